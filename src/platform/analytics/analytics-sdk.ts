@@ -1,0 +1,4 @@
+/** The analytics SDK; later work adds the instance, collection switch and events. */
+export interface AnalyticsSdk {
+  initializeCore(): Promise<void>;
+}

@@ -1,0 +1,10 @@
+/** The browser history as the navigator's Back chain needs it: one sentinel entry. */
+export interface BrowserHistory {
+  /** Pushes the sentinel entry when it is not armed. */
+  arm(): void;
+  isArmed(): boolean;
+  /** Called when the user pressed Back (the sentinel was left); the sentinel is disarmed by then. */
+  onBack(listener: () => void): () => void;
+  /** Leaves the app: lets the browser go back past the app's own entry. */
+  leave(): void;
+}

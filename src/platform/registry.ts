@@ -1,0 +1,45 @@
+import type { MobileAdsSdk } from "./ads/mobile-ads-sdk";
+import type { AnalyticsSdk } from "./analytics/analytics-sdk";
+import type { CrashReportSdk } from "./crash-reports/crash-report-sdk";
+import type { DeviceInfo } from "./device/device-info";
+import type { DocumentHost } from "./dom/document-host";
+import type { GlobalErrors } from "./dom/global-errors";
+import type { BrowserHistory } from "./history/browser-history";
+import type { HttpFacility } from "./http/http-client";
+import type { AppLifecycle } from "./lifecycle/app-lifecycle";
+import type { LogChannels } from "./log/log-channels";
+import type { PreferredOrientations } from "./orientation/preferred-orientations";
+import type { PreferenceStore } from "./preferences/preference-store";
+import type { TrackingPrompt } from "./tracking/tracking-prompt";
+
+/** Every platform facility the app reaches; a native wrapper swaps implementations, not screens. */
+export interface Platform {
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingPrompt;
+  readonly orientations: PreferredOrientations;
+  readonly preferences: PreferenceStore;
+  readonly http: HttpFacility;
+  readonly crashReports: CrashReportSdk;
+  readonly log: LogChannels;
+  readonly ads: MobileAdsSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly globalErrors: GlobalErrors;
+  readonly history: BrowserHistory;
+  readonly document: DocumentHost;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function isPlatformInstalled(): boolean {
+  return installed !== undefined;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error("No platform installed");
+  return installed;
+}

@@ -1,0 +1,34 @@
+import { type ComponentChildren, createContext } from "preact";
+import { useContext, useState } from "preact/hooks";
+import type { AppConfig } from "../app/config/app-config";
+import { PlayingActivityNotifier } from "./playing-activity-notifier";
+
+const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+const PlayingActivityContext = createContext<PlayingActivityNotifier | undefined>(undefined);
+
+/** The root scope: supplies the configuration and the playing-activity holder to the whole tree. */
+export function AppScope({ config, children }: { config: AppConfig; children: ComponentChildren }) {
+  // Made on first use and kept for the life of the scope.
+  const [notifier] = useState(createPlayingActivityNotifier);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlayingActivityContext.Provider value={notifier}>{children}</PlayingActivityContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+export function createPlayingActivityNotifier(): PlayingActivityNotifier {
+  return new PlayingActivityNotifier();
+}
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error("No AppConfig above this view");
+  return config;
+}
+
+export function usePlayingActivityNotifier(): PlayingActivityNotifier {
+  const notifier = useContext(PlayingActivityContext);
+  if (!notifier) throw new Error("No PlayingActivityNotifier above this view");
+  return notifier;
+}

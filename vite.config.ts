@@ -1,0 +1,43 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig, loadEnv } from "vite";
+import { buildValuesPlugin } from "./scripts/build-values-plugin";
+
+const BUILD_MODES = ["shipped", "e2e", "fixture"] as const;
+type BuildMode = (typeof BUILD_MODES)[number];
+
+function buildMode(mode: string): BuildMode {
+  if (mode === "development" || mode === "production") return "shipped";
+  if ((BUILD_MODES as readonly string[]).includes(mode)) return mode as BuildMode;
+  throw new Error(`Unknown build mode "${mode}"; use one of ${BUILD_MODES.join(", ")}`);
+}
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const kind = buildMode(mode);
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
+  return {
+    // The fixture build swaps in the test configuration; the others carry this app's own.
+    resolve: {
+      alias: {
+        "@app-config":
+          kind === "fixture" ? here("testing/fixture/fixture-config.ts") : here("src/app/config/zelmora-config.ts"),
+      },
+    },
+    define: {
+      __BUILD_KIND__: JSON.stringify(kind),
+      __TEST_CONTROLS__: JSON.stringify(kind !== "shipped"),
+    },
+    oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+    plugins: [buildValuesPlugin(env, kind)],
+    build: { target: "es2022", sourcemap: true, manifest: true },
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (key.startsWith("VITE_") && value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
