@@ -23,7 +23,7 @@ export function applyRouteRules(notifier: PlayingActivityNotifier, routeName: st
 export class AppRouteObserver implements NavigatorObserver {
   constructor(private readonly notifier: PlayingActivityNotifier) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     applyRouteRules(this.notifier, route.name);
   }
 

@@ -1,0 +1,52 @@
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { projectRoot, viteBuild } from "../scripts/vite-build.mjs";
+
+// Markers of what only the test builds may carry: the test controls and the fixture configuration's start title.
+const TEST_ONLY_MARKERS = ["__appTest", "FIXTURE HOME"];
+
+async function builtFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Which files under `dir` contain `marker`, as paths relative to `dir`. */
+async function filesContaining(
+  dir: string,
+  marker: string,
+  only?: (file: string) => boolean,
+): Promise<string[]> {
+  const hits: string[] = [];
+  for (const file of await builtFiles(dir)) {
+    if (only && !only(file)) continue;
+    if ((await readFile(file, "latin1")).includes(marker)) hits.push(relative(dir, file));
+  }
+  return hits;
+}
+
+let shippedDir: string;
+
+beforeAll(async () => {
+  // Always a fresh build: a dist/ left from earlier work could be stale in either direction.
+  shippedDir = await mkdtemp(join(tmpdir(), "shipped-bundle-"));
+  await viteBuild({ mode: "shipped", outDir: shippedDir, quiet: true });
+});
+
+afterAll(async () => {
+  if (shippedDir) await rm(shippedDir, { recursive: true, force: true });
+});
+
+describe("the shipped bundle", () => {
+  // Source maps count: they are served too, and would carry the controls' source text.
+  test.each(TEST_ONLY_MARKERS)("has no built file containing %s", async (marker) => {
+    expect(await builtFiles(shippedDir)).not.toHaveLength(0);
+    expect(await filesContaining(shippedDir, marker)).toEqual([]);
+  });
+
+  test("while the e2e bundle's JavaScript does carry the test controls", async () => {
+    const e2eDir = join(projectRoot, "dist-e2e");
+    expect(await filesContaining(e2eDir, "__appTest", (file) => file.endsWith(".js"))).not.toEqual([]);
+  });
+});

@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe("cold start", () => {
+  // The start route opens whatever URL the app was opened at.
+  test.each(["/", "/some/deep/link?track=3#top"])("from %s opens the start route", async (path) => {
+    app = await openApp("e2e", { path });
+    const { page } = app;
+    await testControls(page).ready();
+    await page.getByText("POPULAR LATIN MUSIC").first().waitFor({ state: "visible" });
+    expect(await page.getByText("POPULAR LATIN MUSIC").first().isVisible()).toBe(true);
+    expect(await testControls(page).navigator.stack()).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,170 @@
+import type { StandInInitBehaviour } from "../../src/platform/ads/stand-in-ads-sdk";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { inject } from "vitest";
+import { launchChromium } from "../../scripts/chromium.mjs";
+import type { PlatformKind } from "../../src/platform/device/device-info";
+
+export type BuildName = "e2e" | "fixture";
+
+/** A route as the test controls report it: the route table's name (none for unnamed pages). */
+export interface RouteSummary {
+  readonly name: string | null;
+  readonly opaque: boolean;
+}
+
+/**
+ * How the stand-in ads network answers the SDK's start: with these adapters (all ready), never, or by rejecting.
+ * The same shape as `__appTestSetup.ads`.
+ */
+/** The stand-in ads network's start: the app's own type, so the two cannot drift apart. */
+export type AdsInitBehaviour = StandInInitBehaviour;
+
+/** Read by the app at start-up from `window.__appTestSetup`; set it in an init script (see `openApp`'s `setup`). */
+export interface AppTestSetup {
+  readonly ads?: AdsInitBehaviour;
+  /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
+  readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
+}
+
+/** The object the e2e and fixture builds put on `window.__appTest` (docs/testing.md). */
+export interface AppTestControls {
+  readonly navigator: {
+    pushNamed(name: string): unknown;
+    stack(): readonly { readonly name?: string | null; readonly opaque: boolean }[];
+    /** A Back into the app's one chain; true when the app consumed it. */
+    back(): Promise<boolean> | boolean;
+  };
+  readonly ads: { setInitBehaviour(behaviour: AdsInitBehaviour): void };
+  devLog(): readonly string[];
+  printed(): readonly string[];
+  /** Resolves once the root view is attached. */
+  readonly ready: Promise<void>;
+}
+
+/** What the page's window holds for tests; never declared globally so the app's own typing stays free. */
+interface TestWindow {
+  __appTest?: AppTestControls;
+  __appTestSetup?: AppTestSetup;
+}
+
+export interface OpenAppOptions {
+  viewport?: { width: number; height: number };
+  /** Runs in the page before any of the app's scripts. */
+  initScript?: string | (() => void);
+  /** Put in `window.__appTestSetup` before start-up. */
+  setup?: AppTestSetup;
+  /** Lets media play without a tap. */
+  autoplay?: boolean;
+  /** Path under the build's URL to open first; `null` opens nothing, for tests that route requests first. */
+  path?: string | null;
+}
+
+export interface OpenedApp {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page, in order. */
+  readonly pageErrors: Error[];
+  /** The build's base URL, with a trailing slash. */
+  readonly baseUrl: string;
+  close(): Promise<void>;
+}
+
+export function buildUrl(build: BuildName): string {
+  return build === "e2e" ? inject("e2eUrl") : inject("fixtureUrl");
+}
+
+export async function openApp(build: BuildName, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const { viewport = { width: 412, height: 915 }, initScript, setup, autoplay = false, path = "/" } = options;
+  const baseUrl = buildUrl(build);
+  const browser = await launchChromium({ autoplay });
+  try {
+    // Tests intercept other parties' services with routes, which a service worker would bypass.
+    const context = await browser.newContext({
+      viewport,
+      serviceWorkers: "block",
+      isMobile: true,
+      hasTouch: true,
+    });
+    // Shorter than the test timeout, so a missing element fails with its own message.
+    context.setDefaultTimeout(10_000);
+    if (setup) {
+      await context.addInitScript((value) => {
+        (window as unknown as TestWindow).__appTestSetup = value;
+      }, setup);
+    }
+    if (initScript) await context.addInitScript(initScript);
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error));
+    if (path !== null) await page.goto(new URL(path.replace(/^\//, ""), baseUrl).href);
+    return { browser, context, page, pageErrors, baseUrl, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** Node-side access to `window.__appTest`; every call waits for the controls to exist. */
+export function testControls(page: Page) {
+  const controls = async () => {
+    try {
+      await page.waitForFunction(() => (window as unknown as TestWindow).__appTest !== undefined);
+    } catch (error) {
+      throw new Error(
+        `window.__appTest never appeared (is this the e2e or fixture build?): ${String(error)}`,
+      );
+    }
+  };
+  return {
+    ready: async (): Promise<void> => {
+      await controls();
+      await page.evaluate(() => (window as unknown as TestWindow).__appTest!.ready);
+    },
+    navigator: {
+      /** Starts the push; it does not wait for the route's result, which comes only when it pops. */
+      pushNamed: async (name: string): Promise<void> => {
+        await controls();
+        await page.evaluate((routeName) => {
+          void (window as unknown as TestWindow).__appTest!.navigator.pushNamed(routeName);
+        }, name);
+      },
+      stack: async (): Promise<RouteSummary[]> => {
+        await controls();
+        return page.evaluate(() =>
+          (window as unknown as TestWindow).__appTest!.navigator.stack().map((route) => ({
+            name: route.name ?? null,
+            opaque: route.opaque,
+          })),
+        );
+      },
+      back: async (): Promise<boolean> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.navigator.back());
+      },
+    },
+    ads: {
+      setInitBehaviour: async (behaviour: AdsInitBehaviour): Promise<void> => {
+        await controls();
+        await page.evaluate((value) => {
+          (window as unknown as TestWindow).__appTest!.ads.setInitBehaviour(value);
+        }, behaviour);
+      },
+    },
+    devLog: async (): Promise<string[]> => {
+      await controls();
+      return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.devLog()]);
+    },
+    printed: async (): Promise<string[]> => {
+      await controls();
+      return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.printed()]);
+    },
+  };
+}
+
+export type TestControls = ReturnType<typeof testControls>;
+
+/** Waits until `text` is shown as a whole text node (an app bar title, say). */
+export async function waitForTitle(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
+}

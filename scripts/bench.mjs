@@ -1,0 +1,219 @@
+// `npm run bench`: the shipped build's figures against their budgets.
+// Each entry of FIGURES measures one thing; later work appends its own.
+import { existsSync } from "node:fs";
+import { readdir, readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+import { launchChromium } from "./chromium.mjs";
+import { startStaticServer } from "./static-server.mjs";
+import { projectRoot, viteBuild } from "./vite-build.mjs";
+
+const DIST = join(projectRoot, ".bench", "dist");
+const DEMO_MEDIA = join(projectRoot, ".demo-media");
+const COLD_RUNS = 7;
+const START_TITLE = "POPULAR LATIN MUSIC";
+
+/**
+ * @typedef {{ name: string, value: number, unit: "kB" | "ms", budget?: number, note?: string }} Measurement
+ *   `budget` is the largest allowed value, in `unit`.
+ * @typedef {{
+ *   dist: string,
+ *   manifest: Record<string, ManifestChunk>,
+ *   url: () => Promise<string>,
+ *   browser: () => Promise<import("playwright-core").Browser>,
+ * }} Bench
+ * @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }} ManifestChunk
+ * @typedef {{ name: string, measure: (bench: Bench) => Promise<Measurement[]> }} Figure
+ */
+
+/** @param {string} file */
+async function gzippedKb(file) {
+  return gzipSync(await readFile(file), { level: 9 }).length / 1000;
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The entry chunk and everything it imports statically: the code that runs before the first screen.
+ * @param {Record<string, ManifestChunk>} manifest
+ */
+function firstScreenFiles(manifest) {
+  const entries = Object.keys(manifest).filter(
+    (key) => manifest[key].isEntry && manifest[key].file.endsWith(".js"),
+  );
+  if (entries.length === 0) throw new Error("The build manifest has no JavaScript entry chunk");
+  /** @type {Set<string>} */
+  const seen = new Set();
+  /** @param {string} key */
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build manifest names a missing chunk "${key}"`);
+    seen.add(key);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const entry of entries) visit(entry);
+  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
+}
+
+/** @param {string} dir */
+async function allJavaScript(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && /\.m?js$/.test(entry.name))
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
+/** @type {Figure[]} */
+const FIGURES = [
+  {
+    name: "JavaScript size",
+    async measure({ dist, manifest }) {
+      const firstScreen = firstScreenFiles(manifest);
+      const all = await allJavaScript(dist);
+      let firstKb = 0;
+      for (const file of firstScreen) firstKb += await gzippedKb(join(dist, file));
+      let allKb = 0;
+      for (const file of all) allKb += await gzippedKb(join(dist, file));
+      return [
+        {
+          name: "first-screen JavaScript, gzipped",
+          value: firstKb,
+          unit: "kB",
+          budget: 50,
+          note: `${firstScreen.length} chunk(s): ${firstScreen.join(", ")}`,
+        },
+        { name: "all JavaScript, gzipped", value: allKb, unit: "kB", note: `${all.length} file(s)` },
+      ];
+    },
+  },
+  {
+    name: "start route title",
+    async measure({ url, browser }) {
+      const base = await url();
+      const chromium = await browser();
+      /** @type {number[]} */
+      const times = [];
+      for (let run = 0; run < COLD_RUNS; run++) {
+        // A new context each run: no cache, no storage, no service worker from the run before.
+        const context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
+        try {
+          const page = await context.newPage();
+          await page.goto(base, { waitUntil: "commit" });
+          // performance.now() counts from navigation start; raf polling samples once per frame.
+          const shownAt = await page.waitForFunction(
+            // biome-ignore lint/performance/useDomNodeTextContent: innerText leaves out hidden text; the title must be shown.
+            (title) => (document.body?.innerText.includes(title) ? performance.now() : false),
+            START_TITLE,
+            { polling: "raf", timeout: 15_000 },
+          );
+          times.push(/** @type {number} */ (await shownAt.jsonValue()));
+        } finally {
+          await context.close();
+        }
+      }
+      return [
+        {
+          name: `navigation to "${START_TITLE}" visible, median`,
+          value: median(times),
+          unit: "ms",
+          note: `${COLD_RUNS} cold runs: ${times.map((t) => t.toFixed(0)).join(", ")} ms`,
+        },
+      ];
+    },
+  },
+];
+
+/** @param {Measurement} m */
+function verdict(m) {
+  if (m.budget === undefined) return "";
+  return m.value <= m.budget ? "PASS" : "OVER";
+}
+
+/** @param {Array<Measurement | { name: string, error: string }>} rows */
+function printTable(rows) {
+  const lines = rows.map((row) =>
+    "error" in row
+      ? [row.name, "failed", "", "ERROR"]
+      : [
+          row.name,
+          `${row.value.toFixed(row.unit === "kB" ? 1 : 0)} ${row.unit}`,
+          row.budget === undefined ? "" : `≤ ${row.budget} ${row.unit}`,
+          verdict(row),
+        ],
+  );
+  const header = ["figure", "value", "budget", "verdict"];
+  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
+  const format = (/** @type {string[]} */ cells) =>
+    cells
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join("  ")
+      .trimEnd();
+  console.log(`\n${format(header)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
+  for (const line of lines) console.log(format(line));
+  console.log("");
+  for (const row of rows) {
+    if ("error" in row) console.log(`${row.name}: ${row.error}`);
+    else if (row.note) console.log(`${row.name}: ${row.note}`);
+  }
+  console.log("(kB = 1000 bytes, gzip level 9)");
+}
+
+async function main() {
+  console.log("Building the shipped app into .bench/dist ...");
+  await viteBuild({ mode: "shipped", outDir: DIST, quiet: true });
+  const manifest = JSON.parse(await readFile(join(DIST, ".vite", "manifest.json"), "utf8"));
+
+  /** @type {Array<() => Promise<void>>} */
+  const cleanups = [];
+  /** @type {Promise<string> | undefined} */
+  let served;
+  /** @type {Promise<import("playwright-core").Browser> | undefined} */
+  let launched;
+  /** @type {Bench} */
+  const bench = {
+    dist: DIST,
+    manifest,
+    url: () => {
+      served ??= startStaticServer({
+        root: DIST,
+        mounts: existsSync(DEMO_MEDIA) ? { "/media/": DEMO_MEDIA } : {},
+      }).then((server) => {
+        cleanups.push(() => server.close());
+        return server.url;
+      });
+      return served;
+    },
+    browser: () => {
+      launched ??= launchChromium().then((browser) => {
+        cleanups.push(() => browser.close());
+        return browser;
+      });
+      return launched;
+    },
+  };
+
+  /** @type {Array<Measurement | { name: string, error: string }>} */
+  const rows = [];
+  try {
+    for (const figure of FIGURES) {
+      try {
+        rows.push(...(await figure.measure(bench)));
+      } catch (error) {
+        rows.push({ name: figure.name, error: error instanceof Error ? error.message : String(error) });
+      }
+    }
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+  printTable(rows);
+  const failed = rows.some((row) => "error" in row || verdict(row) === "OVER");
+  process.exitCode = failed ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,353 @@
+import type { ComponentChildren } from "preact";
+import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
+import type { Argb, ThemeData } from "../../platform/toolkit/theme-data";
+import type { CardConfig, EdgeInsets } from "./cards";
+import type { TrackList } from "./tracks";
+
+export const SearchType = { none: "none", activityTags: "activityTags" } as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+
+export type NavigationStyle = "drawer" | "backButton" | "none" | "null";
+
+/** A configured icon: a glyph of an icon font. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string | undefined;
+  readonly matchTextDirection: boolean;
+}
+
+/** A picture among the app's assets, e.g. "downloaded_assets/file_1.png". */
+export interface AssetImageRef {
+  readonly assetPath: string;
+}
+
+export interface NativeAdKinds {
+  readonly kinds: readonly string[];
+}
+
+/** What an app-bar action needs from the bar that shows it. */
+export interface AppBarActionContext {
+  readonly navigator: NavigatorApi;
+}
+
+export interface AppBarPopupEntry {
+  readonly label: string;
+  readonly run: (context: AppBarActionContext) => void;
+}
+
+export interface AppBarAction {
+  /** What the bar shows while the action is inline, as a rule an icon button. */
+  readonly inlineView: (context: AppBarActionContext) => ComponentChildren;
+  /** What the overflow menu shows when the action does not fit. */
+  readonly popupEntry: AppBarPopupEntry;
+}
+
+/**
+ * Members every settings kind shares. Members named `extra…`/`trailing…` are carried
+ * from the builder's records; nothing reads them.
+ */
+export interface CommonSettings {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly extraText: string;
+  /** Second line of the activity's search result row; "" or "null" when there is none. */
+  readonly subtitle: string;
+  /** Empty: search never finds the activity. */
+  readonly keywords: readonly string[];
+  readonly navigationStyle: NavigationStyle;
+  readonly extraFlag: boolean;
+  readonly actions: readonly AppBarAction[];
+  /** Empty: the app theme. */
+  readonly theme: ThemeData | undefined;
+  readonly image: AssetImageRef | undefined;
+  readonly showBanner: boolean;
+  readonly interstitialOnOpen: boolean;
+  readonly bannerKinds: readonly string[];
+  readonly interstitialKinds: readonly string[];
+  readonly extraKinds: readonly string[];
+  readonly nativeKinds: NativeAdKinds | undefined;
+  readonly trailingFlag: boolean;
+  readonly trailingText: string;
+}
+
+export type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+
+/** A button that opens an address in a maps app or map page. */
+export interface MapLinkButtonSpec {
+  readonly kind: "mapLink";
+  readonly address: string;
+  readonly icon: IconGlyph;
+  readonly iconColor: Argb;
+  readonly iconSize: number;
+  readonly padding: EdgeInsets;
+  readonly minWidth: number;
+  readonly minHeight: number;
+}
+
+export type DashboardButton = MapLinkButtonSpec;
+
+/** The row of buttons in the dashboard's header; compared by identity like any view. */
+export class DashboardButtonBar {
+  constructor(
+    readonly buttons: readonly DashboardButton[],
+    readonly direction: "horizontal" | "vertical",
+    readonly spacing: MainAxisAlignment,
+  ) {}
+}
+
+/** One dashboard item: the card that the activity at `route` keeps under `key`. */
+export class DashboardItemRef {
+  constructor(
+    readonly route: string,
+    readonly key: string,
+  ) {}
+}
+
+export interface DashboardSettings extends CommonSettings {
+  readonly kind: "dashboard";
+  readonly flag1: boolean;
+  readonly buttonBar: DashboardButtonBar;
+  readonly flag2: boolean;
+  readonly headerHeight: number;
+  readonly flag3: boolean;
+  readonly flag4: boolean;
+  readonly flag5: boolean;
+  /** Empty until the dashboard first resolves `items`; the one member that changes later. */
+  resolvedCards: CardConfig[] | undefined;
+  readonly items: readonly DashboardItemRef[];
+  readonly columns: number;
+}
+
+/** `flagN` members are carried; only the two set-as switches are read. */
+export interface AudioPlayerOnlineSettings extends CommonSettings {
+  readonly kind: "audioPlayerOnline";
+  readonly trackList: TrackList;
+  readonly flag1: boolean;
+  readonly flag2: boolean;
+  readonly flag3: boolean;
+  readonly allowSetAsNotification: boolean;
+  readonly flag5: boolean;
+  readonly allowSetAsAlarm: boolean;
+  readonly flag7: boolean;
+  readonly flag8: boolean;
+  readonly flag9: boolean;
+  readonly flag10: boolean;
+}
+
+export interface WebsiteSettings extends CommonSettings {
+  readonly kind: "website";
+  /** An https URL, or an app file path for a page named by a custom-scheme link. */
+  readonly url: string;
+  readonly flag1: boolean;
+  readonly flag2: boolean;
+  readonly flag3: boolean;
+  readonly flag4: boolean;
+}
+
+/** `actions` is the About page's own list. */
+export interface AboutSettings extends CommonSettings {
+  readonly kind: "about";
+  readonly aboutText: string;
+  readonly hubLink: string;
+  readonly texts: readonly string[];
+}
+
+export interface ProductPageSettings extends CommonSettings {
+  readonly kind: "productPage";
+  /** The storefront's global product id. */
+  readonly productId: string;
+}
+
+export type ActivitySettings =
+  | DashboardSettings
+  | AudioPlayerOnlineSettings
+  | WebsiteSettings
+  | AboutSettings
+  | ProductPageSettings;
+
+export type SettingsKind = ActivitySettings["kind"];
+
+/** What a settings literal must give; the rest defaults to the empty values. */
+export type CommonSettingsInit = Pick<CommonSettings, "route" | "icon" | "title" | "navigationStyle"> &
+  Partial<CommonSettings>;
+
+export function commonSettings(init: CommonSettingsInit): CommonSettings {
+  return {
+    searchType: SearchType.none,
+    extraText: "",
+    subtitle: "",
+    keywords: [],
+    extraFlag: true,
+    actions: [],
+    theme: undefined,
+    image: undefined,
+    showBanner: false,
+    interstitialOnOpen: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    extraKinds: [],
+    nativeKinds: undefined,
+    trailingFlag: false,
+    trailingText: "null",
+    ...init,
+  };
+}
+
+type KindInit<S extends ActivitySettings, Required extends keyof S> = CommonSettingsInit &
+  Pick<S, Required> &
+  Partial<Omit<S, keyof CommonSettings | "kind">>;
+
+export function makeDashboardSettings(init: KindInit<DashboardSettings, "buttonBar" | "items">): DashboardSettings {
+  return {
+    flag1: true,
+    flag2: false,
+    headerHeight: 56,
+    flag3: false,
+    flag4: false,
+    flag5: false,
+    resolvedCards: undefined,
+    columns: 2,
+    ...commonSettings(init),
+    ...init,
+    kind: "dashboard",
+  };
+}
+
+/** The ten flags default as the builder's record does: false, true, false, false, true, false, true, true, true, false. */
+export function makeAudioPlayerOnlineSettings(
+  init: KindInit<AudioPlayerOnlineSettings, "trackList">,
+): AudioPlayerOnlineSettings {
+  return {
+    flag1: false,
+    flag2: true,
+    flag3: false,
+    allowSetAsNotification: false,
+    flag5: true,
+    allowSetAsAlarm: false,
+    flag7: true,
+    flag8: true,
+    flag9: true,
+    flag10: false,
+    ...commonSettings(init),
+    ...init,
+    kind: "audioPlayerOnline",
+  };
+}
+
+export function makeWebsiteSettings(init: KindInit<WebsiteSettings, "url">): WebsiteSettings {
+  return {
+    flag1: false,
+    flag2: false,
+    flag3: true,
+    flag4: false,
+    ...commonSettings(init),
+    ...init,
+    kind: "website",
+  };
+}
+
+export function makeAboutSettings(init: KindInit<AboutSettings, "aboutText" | "hubLink">): AboutSettings {
+  return { texts: [], ...commonSettings(init), ...init, kind: "about" };
+}
+
+export function makeProductPageSettings(init: KindInit<ProductPageSettings, "productId">): ProductPageSettings {
+  return { ...commonSettings(init), ...init, kind: "productPage" };
+}
+
+/** Members each kind leaves out of its value equality and hash. */
+const notCompared: Readonly<Record<SettingsKind, readonly string[]>> = {
+  dashboard: ["resolvedCards"],
+  audioPlayerOnline: ["allowSetAsNotification", "allowSetAsAlarm"],
+  website: [],
+  about: ["hubLink"],
+  productPage: [],
+};
+
+function comparedKeys(settings: ActivitySettings): string[] {
+  const skipped = notCompared[settings.kind];
+  return Object.keys(settings)
+    .filter((key) => !skipped.includes(key))
+    .sort();
+}
+
+/**
+ * Settings compare by value. Plain records and lists (themes, icons, images, word lists)
+ * compare member by member; class instances and functions (track lists, dashboard item
+ * references, button bars, action callbacks) by identity.
+ */
+export function settingsEqual(a: ActivitySettings, b: ActivitySettings): boolean {
+  if (a === b) return true;
+  if (a.kind !== b.kind) return false;
+  const keys = comparedKeys(a);
+  const otherKeys = comparedKeys(b);
+  if (keys.length !== otherKeys.length || keys.some((key, i) => key !== otherKeys[i])) return false;
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  return keys.every((key) => valueEqual(left[key], right[key]));
+}
+
+export function settingsHash(settings: ActivitySettings): number {
+  const record = settings as unknown as Record<string, unknown>;
+  let hash = hashText(settings.kind);
+  for (const key of comparedKeys(settings)) hash = combine(combine(hash, hashText(key)), valueHash(record[key]));
+  return hash;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function valueEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => valueEqual(item, b[i]));
+  }
+  if (isPlainRecord(a) && isPlainRecord(b)) {
+    const keys = Object.keys(a).filter((key) => a[key] !== undefined);
+    const otherKeys = Object.keys(b).filter((key) => b[key] !== undefined);
+    return keys.length === otherKeys.length && keys.every((key) => valueEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+function identityHash(value: object): number {
+  let hash = identityHashes.get(value);
+  if (hash === undefined) {
+    hash = nextIdentityHash++;
+    identityHashes.set(value, hash);
+  }
+  return hash;
+}
+
+function valueHash(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, valueHash(item)), 7);
+  if (isPlainRecord(value)) {
+    // Order-independent over members, as equality is.
+    let hash = 11;
+    for (const key of Object.keys(value)) {
+      if (value[key] !== undefined) hash = (hash + combine(hashText(key), valueHash(value[key]))) | 0;
+    }
+    return hash;
+  }
+  if (typeof value === "object" || typeof value === "function") return identityHash(value);
+  return hashText(`${typeof value}:${String(value)}`);
+}
+
+function combine(hash: number, value: number): number {
+  return (Math.imul(hash, 31) + value) | 0;
+}
+
+function hashText(text: string): number {
+  let hash = 17;
+  for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
+  return hash;
+}

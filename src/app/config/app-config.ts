@@ -1,0 +1,99 @@
+import type { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/ad-unit-configs";
+import type { ThemeData } from "../../platform/toolkit/theme-data";
+import type { Activity } from "./activity";
+import type { DrawerConfig } from "./drawer-config";
+
+export interface ReportServerSettings {
+  /** https origin of the report server, no path. */
+  readonly baseUrl: string;
+  /** A UUID in its 36-character form. Secret: never log it. */
+  readonly appKey: string;
+  /** 8 lower-case hexadecimal digits; signs event reports. Secret: never log it. */
+  readonly signingKey: string;
+  /** Carried; nothing reads it. */
+  readonly enabled: boolean;
+}
+
+export interface CrashReportSettings {
+  readonly userId: string;
+  /** The service's published endpoint form (public key, ingest host, project number). */
+  readonly endpoint: string;
+}
+
+export interface LaunchNoticeSettings {
+  readonly title: string;
+  /** Base64 of the UTF-8 bytes of the notice's HTML. */
+  readonly body: string;
+}
+
+/** Carried; nothing reads it. */
+export interface CounterFlagRecord {
+  readonly first: number;
+  readonly second: number;
+  readonly flag: boolean;
+}
+
+export interface AppExtraSettings {
+  readonly enabled: boolean;
+  readonly firstCount: number;
+  readonly secondCount: number;
+  readonly applicationId: string;
+  readonly text: string;
+}
+
+/** The online store's part of the configuration. */
+export interface StoreSettings {
+  /** The shop's host followed by "/". */
+  readonly shopDomain: string;
+  readonly storefrontAccessToken: string;
+  /** Cache-first fetching when true, no cache otherwise. */
+  readonly useCache: boolean;
+  readonly reviewSource: string;
+}
+
+/** The root of the compiled-in configuration; one instance, built at start-up. */
+export interface AppConfig {
+  readonly name: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  /** Every screen of the app, at most one per route. */
+  readonly activities: readonly Activity[];
+  readonly appTheme: ThemeData;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdConfigs: readonly InterstitialAdConfig[];
+  readonly bannerAdConfigs: readonly BannerAdConfig[];
+  readonly nativeAdConfigs: readonly NativeAdConfig[];
+  /** Carried; start-up gives the interstitial manager the same minimum interval. */
+  readonly intervalMs: number;
+  readonly firstFlag: boolean;
+  readonly counters: CounterFlagRecord;
+  /** Absent in this app: the store stays idle. */
+  readonly storeSettings: StoreSettings | undefined;
+  readonly launchNotice: LaunchNoticeSettings;
+  /** Route of the first screen; one of `activities`. */
+  readonly startRoute: string;
+  readonly reportServer: ReportServerSettings;
+  /** Carried key texts of 20 upper-case letters and digits. Secret: never log them. */
+  readonly firstKey: string;
+  readonly secondKey: string;
+  readonly extraSettings: AppExtraSettings;
+  readonly crashReport: CrashReportSettings;
+  readonly lastFlag: boolean;
+}
+
+/**
+ * What a compiled-in configuration module gives start-up: `buildAppConfig` and the
+ * lazily built objects it reads. The shipped and the fixture configuration both have it.
+ */
+export interface CompiledConfig {
+  buildAppConfig(): AppConfig;
+  activityList(): readonly Activity[];
+  appThemeConfig(): ThemeData;
+  bannerAdConfigList(): readonly BannerAdConfig[];
+  interstitialAdConfigList(): readonly InterstitialAdConfig[];
+  drawerConfig(): DrawerConfig;
+  nativeAdConfigList(): readonly NativeAdConfig[];
+  reportServerSettings(): ReportServerSettings;
+}

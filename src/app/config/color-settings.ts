@@ -1,0 +1,75 @@
+import type { Argb, Brightness, ColorScheme } from "../../platform/toolkit/theme-data";
+
+/**
+ * The colour scheme every theme of the app is built from. Members keep the builder's
+ * numbering 1 to 30 and are read by number: 1 fills the drawer header, 5 and 6 colour a
+ * native ad's call to action, 17 the overflow-menu icon, 18 recolours texts and icons,
+ * 19 and 20 are the dark background and surface, 2 the light surface.
+ */
+export type ColorSettings = ColorScheme;
+
+const COLOR_MEMBERS = 30;
+
+/** A scheme with the given members set (by number) and the rest left to the toolkit. */
+export function colorSettingsOf(brightness: Brightness, members: Readonly<Record<number, Argb>>): ColorSettings {
+  const colors: (Argb | undefined)[] = Array.from({ length: COLOR_MEMBERS }, () => undefined);
+  for (const [member, value] of Object.entries(members)) {
+    const index = Number(member) - 1;
+    if (!Number.isInteger(index) || index < 0 || index >= COLOR_MEMBERS) {
+      throw new RangeError(`No colour member ${member}`);
+    }
+    colors[index] = value;
+  }
+  return { brightness, colors };
+}
+
+/** This app's palette. */
+export function buildColorSettings(): ColorSettings {
+  return colorSettingsOf("dark", {
+    1: 0xffffffff,
+    2: 0xd63b3b38,
+    3: 0xffffffff,
+    5: 0xff9cb1f4,
+    6: 0xfff88d8d,
+    7: 0xff7281b5,
+    13: 0xffcf6679,
+    14: 0xff000000,
+    17: 0xff000000,
+    18: 0xffffffff,
+    19: 0xff0a0a0a,
+    20: 0xffffffff,
+    29: 0xffffffff,
+    30: 0xff7281b5,
+  });
+}
+
+/** Toolkit defaults for members the configuration leaves unset. */
+const DEFAULT_DARK = 0xff121212;
+const DEFAULT_LIGHT = 0xffffffff;
+
+export function colorMember(colors: ColorSettings, member: number): Argb {
+  return colors.colors[member - 1] ?? (colors.brightness === "dark" ? DEFAULT_DARK : DEFAULT_LIGHT);
+}
+
+export function backgroundColorOf(colors: ColorSettings): Argb {
+  return colorMember(colors, colors.brightness === "dark" ? 19 : 1);
+}
+
+export function surfaceColorOf(colors: ColorSettings): Argb {
+  return colorMember(colors, colors.brightness === "dark" ? 20 : 2);
+}
+
+/** Light when dark text reads better on the colour, by its relative luminance. */
+export function estimateBrightness(color: Argb): Brightness {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return (luminance + 0.05) ** 2 > 0.15 ? "light" : "dark";
+}
+
+export function withOpacity(color: Argb, opacity: number): Argb {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}

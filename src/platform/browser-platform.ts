@@ -1,0 +1,37 @@
+import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
+import { createStandInAnalytics } from "./analytics/stand-in-analytics";
+import { createSentryCrashReports } from "./crash-reports/sentry-crash-reports";
+import { createBrowserDeviceInfo } from "./device/browser-device-info";
+import { createBrowserDocumentHost } from "./dom/browser-document-host";
+import { createGlobalErrors } from "./dom/global-errors-impl";
+import { createBrowserHistory } from "./history/browser-history-impl";
+import { createFetchHttp } from "./http/fetch-http";
+import { createBrowserLifecycle } from "./lifecycle/browser-lifecycle";
+import { createBrowserLog } from "./log/browser-log";
+import { createBrowserOrientations } from "./orientation/browser-orientations";
+import { createLocalStoragePreferences } from "./preferences/local-storage-preferences";
+import type { Platform } from "./registry";
+import { createBrowserTrackingPrompt } from "./tracking/browser-tracking-prompt";
+
+/** Every facility as the browser provides it. */
+export function createBrowserPlatform(): Platform {
+  const log = createBrowserLog();
+  return {
+    lifecycle: createBrowserLifecycle(),
+    device: createBrowserDeviceInfo(),
+    tracking: createBrowserTrackingPrompt(),
+    orientations: createBrowserOrientations(),
+    preferences: createLocalStoragePreferences(),
+    http: createFetchHttp(),
+    // The failure's text may quote the endpoint, which is not to be logged.
+    crashReports: createSentryCrashReports({
+      onSdkFailure: () => log.print("The crash-report SDK failed; crash reports may be lost"),
+    }),
+    log,
+    ads: createStandInAdsSdk(),
+    analytics: createStandInAnalytics(),
+    globalErrors: createGlobalErrors(),
+    history: createBrowserHistory(),
+    document: createBrowserDocumentHost(),
+  };
+}

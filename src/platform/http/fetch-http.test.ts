@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from "vitest";
+import { charsetOf, createFetchHttp } from "./fetch-http";
+
+const CAFE_LATIN1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
+const CAFE_UTF8 = new TextEncoder().encode("café");
+
+function serving(body: Uint8Array<ArrayBuffer>, contentType: string | undefined, status = 200) {
+  return vi.fn<typeof fetch>(async () => {
+    const headers = new Headers(contentType ? { "content-type": contentType } : {});
+    return new Response(body, { status, headers });
+  });
+}
+
+describe("fetch HTTP", () => {
+  it.each<[string, Uint8Array<ArrayBuffer>, string | undefined]>([
+    ["latin-1", CAFE_LATIN1, "text/plain; charset=ISO-8859-1"],
+    ["a quoted charset", CAFE_LATIN1, 'application/json; charset="iso-8859-1"'],
+    ["utf-8", CAFE_UTF8, "application/json; charset=utf-8"],
+    ["no charset", CAFE_UTF8, "application/json"],
+    ["no content type", CAFE_UTF8, undefined],
+    ["an unknown charset", CAFE_UTF8, "text/plain; charset=x-unknown"],
+  ])("decodes a body with %s", async (_, body, contentType) => {
+    const response = await createFetchHttp(serving(body, contentType)).createClient().get("https://h.test/a");
+    await expect(response.text()).resolves.toBe("café");
+  });
+
+  it("sends a plain GET without credentials and reports the status", async () => {
+    const fetcher = serving(new Uint8Array(), undefined, 503);
+    const response = await createFetchHttp(fetcher).createClient().get("https://h.test/v3/ping/?a=1");
+    expect(response.status).toBe(503);
+    expect(fetcher).toHaveBeenCalledWith("https://h.test/v3/ping/?a=1", {
+      method: "GET",
+      credentials: "omit",
+    });
+  });
+
+  it("rejects on a network failure", async () => {
+    const fetcher = vi.fn<typeof fetch>(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expect(createFetchHttp(fetcher).createClient().get("https://h.test/")).rejects.toThrow(
+      "Failed to fetch",
+    );
+  });
+
+  it.each([
+    ["text/html; charset=Shift_JIS", "Shift_JIS"],
+    ["text/html;charset=utf-8;x=1", "utf-8"],
+    ["text/html", undefined],
+  ])("reads the charset of %j", (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});

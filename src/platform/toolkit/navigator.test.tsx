@@ -1,0 +1,246 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { afterEach, describe, expect, it, test, vi } from "vitest";
+import { FakeGlobalErrors } from "../../../testing/fakes/fake-global-errors";
+import { openGuardedScope } from "./error-scope";
+import {
+  createNavigatorKey,
+  Navigator,
+  NavigatorView,
+  type RouteBuilder,
+  useLocalEntry,
+  useNavigator,
+  useWillPopGuard,
+} from "./navigator";
+import type { NavigatorObserver, RouteInfo } from "./navigator-types";
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const table = new Map<string, RouteBuilder>([
+  ["/home", () => <Counter label="home" />],
+  ["/player", (args) => <p>player {String(args)}</p>],
+]);
+
+function recordingObserver(events: string[]): NavigatorObserver {
+  const name = (route: RouteInfo | undefined) => (route ? (route.name ?? "(unnamed)") : "-");
+  return {
+    didPush: (route, previous) => events.push(`push ${name(route)} over ${name(previous)}`),
+    didPop: (route, nowVisible) => events.push(`pop ${name(route)} to ${name(nowVisible)}`),
+  };
+}
+
+function makeNavigator(events: string[] = []) {
+  return new Navigator({ routes: table, initialRoute: "/home", observers: [recordingObserver(events)] });
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+afterEach(cleanup);
+
+describe("Navigator stack", () => {
+  it("pushes named and unnamed routes, tells observers the names, and resolves each push with its pop result", async () => {
+    const events: string[] = [];
+    const navigator = makeNavigator(events);
+    const player = navigator.pushNamed("/player", 7);
+    const page = navigator.push({ build: () => "page" });
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/home", "/player", undefined]);
+
+    expect(navigator.pop("chosen")).toBe(true);
+    await expect(page).resolves.toBe("chosen");
+    expect(navigator.pop()).toBe(true);
+    await expect(player).resolves.toBeUndefined();
+
+    expect(events).toEqual([
+      "push /home over -",
+      "push /player over /home",
+      "push (unnamed) over /player",
+      "pop (unnamed) to /player",
+      "pop /player to /home",
+    ]);
+  });
+
+  it("never pops the last route", () => {
+    const events: string[] = [];
+    const navigator = makeNavigator(events);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/home"]);
+    expect(events).toEqual(["push /home over -"]);
+  });
+
+  it("refuses a name outside the route table", () => {
+    const navigator = makeNavigator();
+    expect(() => navigator.pushNamed("/nowhere")).toThrow('"/nowhere"');
+    expect(() => new Navigator({ routes: table, initialRoute: "/nowhere" })).toThrow();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("closes the top route's local entry before popping it", () => {
+    const navigator = makeNavigator();
+    navigator.pushNamed("/player");
+    const onRemove = vi.fn();
+    navigator.addLocalEntry(navigator.current.id, { onRemove });
+    expect(navigator.pop()).toBe(true);
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(navigator.current.name).toBe("/player");
+  });
+});
+
+describe("Back chain", () => {
+  it("goes local entry, then guard, then pop, and is not consumed at the start route", async () => {
+    const navigator = makeNavigator();
+    navigator.pushNamed("/player");
+    const player = navigator.current.id;
+    const steps: string[] = [];
+    let guardAllows = false;
+    navigator.addLocalEntry(player, { onRemove: () => steps.push("local entry closed") });
+    navigator.addWillPopGuard(player, async () => {
+      steps.push(`guard asked (${guardAllows})`);
+      return guardAllows;
+    });
+
+    expect(await navigator.handleBack()).toBe(true);
+    expect(await navigator.handleBack()).toBe(true);
+    expect(navigator.current.id).toBe(player);
+    guardAllows = true;
+    expect(await navigator.handleBack()).toBe(true);
+    expect(navigator.current.name).toBe("/home");
+    expect(await navigator.handleBack()).toBe(false);
+
+    expect(steps).toEqual(["local entry closed", "guard asked (false)", "guard asked (true)"]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  test.each([
+    { setup: "a local entry", consumed: true },
+    { setup: "a guard that keeps the route", consumed: true },
+    { setup: "a guard that lets it go", consumed: false },
+    { setup: "nothing", consumed: false },
+  ])("at the start route with $setup, Back consumed: $consumed", async ({ setup, consumed }) => {
+    const navigator = makeNavigator();
+    const home = navigator.current.id;
+    if (setup === "a local entry") navigator.addLocalEntry(home, { onRemove: () => {} });
+    if (setup === "a guard that keeps the route") navigator.addWillPopGuard(home, () => false);
+    if (setup === "a guard that lets it go") navigator.addWillPopGuard(home, () => true);
+    expect(await navigator.handleBack()).toBe(consumed);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("NavigatorView", () => {
+  const layer = (text: RegExp) => screen.getByText(text).closest(".navigator-route")!;
+
+  test.each([
+    { pushed: "a page", opaque: true, homeHidden: true },
+    { pushed: "a popup", opaque: false, homeHidden: false },
+  ])("with $pushed on top, the start route stays mounted and inert", ({ opaque, homeHidden }) => {
+    const navigator = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText(/home/));
+    act(() => {
+      void navigator.push({ opaque, build: () => <p>top</p> });
+    });
+    expect(layer(/home 1/).hasAttribute("hidden")).toBe(homeHidden);
+    expect(layer(/home 1/).hasAttribute("inert")).toBe(true);
+    expect(layer(/top/).hasAttribute("hidden")).toBe(false);
+    expect(layer(/top/).hasAttribute("inert")).toBe(false);
+
+    act(() => {
+      navigator.pop();
+    });
+    // The start route kept its state and is live again.
+    expect(layer(/home 1/).hasAttribute("hidden")).toBe(false);
+    expect(layer(/home 1/).hasAttribute("inert")).toBe(false);
+  });
+
+  it("pops a dismissible popup on a tap outside it, but not a non-dismissible one", () => {
+    const navigator = makeNavigator();
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push({ opaque: false, build: () => <p>dialog</p> });
+    });
+    fireEvent.click(container.querySelector(".navigator-barrier")!);
+    expect(navigator.stack).toHaveLength(2);
+    act(() => {
+      navigator.pop();
+      void navigator.push({ opaque: false, dismissible: true, build: () => <p>menu</p> });
+    });
+    fireEvent.click(container.querySelector(".navigator-barrier")!);
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByText("menu")).toBeNull();
+  });
+
+  it("lets a screen keep a local entry and a guard through the hooks", async () => {
+    const goBackInPage = vi.fn(() => false);
+    function Screen() {
+      const [drawerOpen, setDrawerOpen] = useState(false);
+      useLocalEntry(drawerOpen, () => setDrawerOpen(false));
+      useWillPopGuard(goBackInPage);
+      return (
+        <button type="button" onClick={() => setDrawerOpen(true)}>
+          {drawerOpen ? "drawer open" : "drawer closed"}
+        </button>
+      );
+    }
+    const navigator = new Navigator({ routes: new Map([["/s", () => <Screen />]]), initialRoute: "/s" });
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText("drawer closed"));
+    await act(async () => {
+      expect(await navigator.handleBack()).toBe(true);
+    });
+    expect(screen.getByText("drawer closed")).toBeTruthy();
+    expect(goBackInPage).not.toHaveBeenCalled();
+    await act(async () => {
+      expect(await navigator.handleBack()).toBe(true);
+    });
+    expect(goBackInPage).toHaveBeenCalledOnce();
+  });
+
+  it("fills the navigator key while mounted and gives screens their navigator", () => {
+    const key = createNavigatorKey();
+    let seen: Navigator | undefined;
+    function Probe() {
+      seen = useNavigator();
+      return <p>probe</p>;
+    }
+    const navigator = new Navigator({ routes: new Map([["/p", () => <Probe />]]), initialRoute: "/p" });
+    const { unmount } = render(<NavigatorView navigator={navigator} navigatorKey={key} />);
+    expect(key.current).toBe(navigator);
+    expect(seen).toBe(navigator);
+    unmount();
+    expect(key.current).toBeUndefined();
+  });
+});
+
+describe("RouteErrorBoundary", () => {
+  it("hands a failing screen's error to the scope once, prints nothing and keeps the other routes", async () => {
+    const handler = vi.fn();
+    const scope = openGuardedScope(handler, new FakeGlobalErrors());
+    const consoleError = vi.spyOn(console, "error");
+    const failure = new Error("screen failed");
+    function Broken(): never {
+      throw failure;
+    }
+    const navigator = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push({ opaque: false, build: () => <Broken /> });
+    });
+    await flush();
+
+    expect(handler).toHaveBeenCalledOnce();
+    expect(handler).toHaveBeenCalledWith(failure, failure.stack);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(screen.getByText(/home/)).toBeTruthy();
+    expect(document.querySelector(".route-error-surface")).not.toBeNull();
+    scope.close();
+  });
+});

@@ -1,0 +1,78 @@
+import { installPlatform, type Platform } from "../src/platform/registry";
+import { FakeBrowserHistory } from "./fake-browser-history";
+import { FakeAds } from "./fakes/fake-ads";
+import { FakeAnalytics } from "./fakes/fake-analytics";
+import { FakeCrashReports } from "./fakes/fake-crash-reports";
+import { FakeDeviceInfo } from "./fakes/fake-device-info";
+import { FakeDocumentHost } from "./fakes/fake-document-host";
+import { FakeGlobalErrors } from "./fakes/fake-global-errors";
+import { FakeHttp } from "./fakes/fake-http";
+import { FakeLifecycle } from "./fakes/fake-lifecycle";
+import { FakeLog } from "./fakes/fake-log";
+import { FakeOrientations } from "./fakes/fake-orientations";
+import { FakePreferences } from "./fakes/fake-preferences";
+import { FakeTrackingPrompt } from "./fakes/fake-tracking-prompt";
+
+export type { FakeAnswer } from "./fakes/answer";
+export type { FakeCapture, FakeCrashScope } from "./fakes/fake-crash-reports";
+export type { FakeHttpAnswer, FakeHttpHandler } from "./fakes/fake-http";
+export {
+  FakeAds,
+  FakeAnalytics,
+  FakeBrowserHistory,
+  FakeCrashReports,
+  FakeDeviceInfo,
+  FakeDocumentHost,
+  FakeGlobalErrors,
+  FakeHttp,
+  FakeLifecycle,
+  FakeLog,
+  FakeOrientations,
+  FakePreferences,
+  FakeTrackingPrompt,
+};
+
+/** A platform of fakes and the fakes themselves, to drive them and read what they saw. */
+export interface FakePlatform {
+  /** The assembled platform; an override given to `createFakePlatform` replaces its fake here. */
+  readonly platform: Platform;
+  readonly lifecycle: FakeLifecycle;
+  readonly device: FakeDeviceInfo;
+  readonly tracking: FakeTrackingPrompt;
+  readonly orientations: FakeOrientations;
+  readonly preferences: FakePreferences;
+  readonly http: FakeHttp;
+  readonly crashReports: FakeCrashReports;
+  readonly log: FakeLog;
+  readonly ads: FakeAds;
+  readonly analytics: FakeAnalytics;
+  readonly globalErrors: FakeGlobalErrors;
+  readonly history: FakeBrowserHistory;
+  readonly document: FakeDocumentHost;
+}
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fakes = {
+    lifecycle: new FakeLifecycle(),
+    device: new FakeDeviceInfo(),
+    tracking: new FakeTrackingPrompt(),
+    orientations: new FakeOrientations(),
+    preferences: new FakePreferences(),
+    http: new FakeHttp(),
+    crashReports: new FakeCrashReports(),
+    log: new FakeLog(),
+    ads: new FakeAds(),
+    analytics: new FakeAnalytics(),
+    globalErrors: new FakeGlobalErrors(),
+    history: new FakeBrowserHistory(),
+    document: new FakeDocumentHost(),
+  };
+  return { ...fakes, platform: { ...fakes, ...overrides } };
+}
+
+/** Creates a fake platform, makes it the app's platform and returns it. */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fake = createFakePlatform(overrides);
+  installPlatform(fake.platform);
+  return fake;
+}
