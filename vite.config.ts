@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
-import { buildValuesPlugin } from "./scripts/build-values-plugin";
+import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
 
 const BUILD_MODES = ["shipped", "e2e", "fixture"] as const;
 type BuildMode = (typeof BUILD_MODES)[number];
@@ -21,7 +21,9 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: {
         "@app-config":
-          kind === "fixture" ? here("testing/fixture/fixture-config.ts") : here("src/app/config/zelmora-config.ts"),
+          kind === "fixture"
+            ? here("testing/fixture/fixture-config.ts")
+            : here("src/app/config/zelmora-config.ts"),
       },
     },
     define: {

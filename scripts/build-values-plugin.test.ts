@@ -1,7 +1,12 @@
 import type { ConfigEnv, UserConfig } from "vite";
 import { describe, expect, it } from "vitest";
 import { SHIPPED_BUILD_VALUES } from "../src/app/config/build-value-defaults";
-import { buildValueProblems, buildValuesPlugin, checkedBuildValues, resolveBuildValues } from "./build-values-plugin";
+import {
+  buildValueProblems,
+  buildValuesPlugin,
+  checkedBuildValues,
+  resolveBuildValues,
+} from "./build-values-plugin";
 
 const good: Record<string, string> = {
   VITE_REPORT_SERVER_URL: "https://reports.example.org",
@@ -28,7 +33,9 @@ describe("build values", () => {
       expect(buildValueProblems(resolveBuildValues({}, kind))).toEqual([]);
     }
     expect(() => checkedBuildValues(good, "shipped")).not.toThrow();
-    expect(() => checkedBuildValues({ VITE_REPORT_SERVER_URL: "https://reports.example.org/" }, "shipped")).not.toThrow();
+    expect(() =>
+      checkedBuildValues({ VITE_REPORT_SERVER_URL: "https://reports.example.org/" }, "shipped"),
+    ).not.toThrow();
   });
 
   it.each([
@@ -64,7 +71,10 @@ describe("build values", () => {
 
   it("lists every bad value at once", () => {
     const problems = buildValueProblems(
-      resolveBuildValues({ VITE_SIGNING_KEY: "x", VITE_APP_KEY: "y", VITE_REPORT_SERVER_URL: "http://a" }, "e2e"),
+      resolveBuildValues(
+        { VITE_SIGNING_KEY: "x", VITE_APP_KEY: "y", VITE_REPORT_SERVER_URL: "http://a" },
+        "e2e",
+      ),
     );
     expect(problems.map((line) => line.split(" ")[0])).toEqual([
       "VITE_REPORT_SERVER_URL",
@@ -74,20 +84,26 @@ describe("build values", () => {
   });
 
   it("points the test builds at the intercepted hosts unless told otherwise", () => {
-    expect(resolveBuildValues({}, "shipped").VITE_REPORT_SERVER_URL).toBe(SHIPPED_BUILD_VALUES.VITE_REPORT_SERVER_URL);
+    expect(resolveBuildValues({}, "shipped").VITE_REPORT_SERVER_URL).toBe(
+      SHIPPED_BUILD_VALUES.VITE_REPORT_SERVER_URL,
+    );
     for (const kind of ["e2e", "fixture"] as const) {
       const values = resolveBuildValues({}, kind);
       expect(values.VITE_REPORT_SERVER_URL).toBe("https://reports.test");
       expect(new URL(values.VITE_CRASH_ENDPOINT).hostname).toBe("crash.test");
     }
     expect(resolveBuildValues(good, "e2e").VITE_REPORT_SERVER_URL).toBe(good.VITE_REPORT_SERVER_URL);
-    expect(resolveBuildValues({ VITE_SIGNING_KEY: "" }, "e2e").VITE_SIGNING_KEY).toBe(SHIPPED_BUILD_VALUES.VITE_SIGNING_KEY);
+    expect(resolveBuildValues({ VITE_SIGNING_KEY: "" }, "e2e").VITE_SIGNING_KEY).toBe(
+      SHIPPED_BUILD_VALUES.VITE_SIGNING_KEY,
+    );
   });
 
   it("compiles every value in as import.meta.env, and throws from the config hook on a bad one", () => {
     const define = runConfigHook(good, "fixture").define ?? {};
     expect(define["import.meta.env.VITE_SIGNING_KEY"]).toBe(JSON.stringify("9f86d081"));
-    expect(define["import.meta.env.VITE_CRASH_USER_ID"]).toBe(JSON.stringify(SHIPPED_BUILD_VALUES.VITE_CRASH_USER_ID));
+    expect(define["import.meta.env.VITE_CRASH_USER_ID"]).toBe(
+      JSON.stringify(SHIPPED_BUILD_VALUES.VITE_CRASH_USER_ID),
+    );
     expect(Object.keys(define)).toHaveLength(Object.keys(SHIPPED_BUILD_VALUES).length);
     expect(() => runConfigHook({ VITE_SIGNING_KEY: "nothex00" }, "shipped")).toThrow(/VITE_SIGNING_KEY/);
   });

@@ -5,7 +5,7 @@ import {
   type BuildValueTable,
   SHIPPED_BUILD_VALUES,
   TEST_BUILD_VALUES,
-} from "../src/app/config/build-value-defaults";
+} from "../src/app/config/build-value-defaults.ts";
 
 export type BuildKind = "shipped" | "e2e" | "fixture";
 
@@ -59,7 +59,10 @@ function isMediaBase(value: string): boolean {
 }
 
 const keyText: Rule = { test: (v) => KEY_TEXT.test(v), expected: "20 upper-case letters and digits" };
-const adUnitId: Rule = { test: (v) => AD_UNIT_ID.test(v), expected: 'an ad unit id "ca-app-pub-<16 digits>/<10 digits>"' };
+const adUnitId: Rule = {
+  test: (v) => AD_UNIT_ID.test(v),
+  expected: 'an ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
+};
 const anyText: Rule = { test: () => true, expected: "text" };
 
 const RULES: Readonly<Record<BuildValueName, Rule>> = {
@@ -69,8 +72,14 @@ const RULES: Readonly<Record<BuildValueName, Rule>> = {
   VITE_FIRST_KEY: keyText,
   VITE_SECOND_KEY: keyText,
   VITE_CRASH_USER_ID: anyText,
-  VITE_CRASH_ENDPOINT: { test: isCrashEndpoint, expected: 'an endpoint of the form "https://<public key>@<host>/<project>"' },
-  VITE_BUILDER_VERSION: { test: (v) => /^\S+$/.test(v), expected: 'a version text without blanks, such as "3.9.2"' },
+  VITE_CRASH_ENDPOINT: {
+    test: isCrashEndpoint,
+    expected: 'an endpoint of the form "https://<public key>@<host>/<project>"',
+  },
+  VITE_BUILDER_VERSION: {
+    test: (v) => /^\S+$/.test(v),
+    expected: 'a version text without blanks, such as "3.9.2"',
+  },
   VITE_BANNER_AD_UNIT_ID: adUnitId,
   VITE_INTERSTITIAL_AD_UNIT_ID: adUnitId,
   VITE_NATIVE_AD_UNIT_ID: adUnitId,
@@ -83,7 +92,8 @@ const RULES: Readonly<Record<BuildValueName, Rule>> = {
 
 /** The values a build compiles in: those given, else the build kind's defaults. */
 export function resolveBuildValues(env: Readonly<Record<string, string>>, kind: BuildKind): BuildValueTable {
-  const defaults: BuildValueTable = kind === "shipped" ? SHIPPED_BUILD_VALUES : { ...SHIPPED_BUILD_VALUES, ...TEST_BUILD_VALUES };
+  const defaults: BuildValueTable =
+    kind === "shipped" ? SHIPPED_BUILD_VALUES : { ...SHIPPED_BUILD_VALUES, ...TEST_BUILD_VALUES };
   const resolved = { ...defaults };
   for (const name of BUILD_VALUE_NAMES) {
     const given = env[name];

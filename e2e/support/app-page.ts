@@ -1,7 +1,7 @@
-import type { StandInInitBehaviour } from "../../src/platform/ads/stand-in-ads-sdk";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
+import type { StandInInitBehaviour } from "../../src/platform/ads/stand-in-ads-sdk";
 import type { PlatformKind } from "../../src/platform/device/device-info";
 
 export type BuildName = "e2e" | "fixture";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakePlatform, type FakePlatform } from "../../testing/fake-platform";
+import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../ads/ad-unit-configs";
 import { bannerAdManager } from "../ads/banner-ad-manager";
 import { InterstitialAdManager } from "../ads/interstitial-ad-manager";
@@ -79,7 +79,14 @@ afterEach(() => {
 });
 
 describe("start-up order", () => {
-  it.each<{ name: string; units: Units; device: DeviceSetup; prompt: number; sdkStarts: number; listeners: string[] }>([
+  it.each<{
+    name: string;
+    units: Units;
+    device: DeviceSetup;
+    prompt: number;
+    sdkStarts: number;
+    listeners: string[];
+  }>([
     {
       name: "no units, other platform",
       units: {},
@@ -207,21 +214,24 @@ describe("start-up failures", () => {
       device: { kind: "ios" },
       wait: 3000,
     },
-  ])("$name: reported once, ads skipped, root attached, analytics started", async ({ setUp, device, wait }) => {
-    const run = await start(ALL_KINDS, device, (fake) => {
-      setUp(fake);
-      fake.analytics.fail(new Error("analytics unavailable"));
-    });
-    if (wait > 0) {
-      expect(run.attached).toEqual([]);
-      await vi.advanceTimersByTimeAsync(wait);
-    }
-    expect(run.attached).toEqual([run.config]);
-    expect(run.fake.crashReports.captures).toHaveLength(1);
-    expect(run.fake.ads.initializeCalls).toBe(0);
-    expect(listenerKinds()).toEqual([]);
-    expect(run.fake.analytics.initializeCalls).toBe(1);
-  });
+  ])(
+    "$name: reported once, ads skipped, root attached, analytics started",
+    async ({ setUp, device, wait }) => {
+      const run = await start(ALL_KINDS, device, (fake) => {
+        setUp(fake);
+        fake.analytics.fail(new Error("analytics unavailable"));
+      });
+      if (wait > 0) {
+        expect(run.attached).toEqual([]);
+        await vi.advanceTimersByTimeAsync(wait);
+      }
+      expect(run.attached).toEqual([run.config]);
+      expect(run.fake.crashReports.captures).toHaveLength(1);
+      expect(run.fake.ads.initializeCalls).toBe(0);
+      expect(listenerKinds()).toEqual([]);
+      expect(run.fake.analytics.initializeCalls).toBe(1);
+    },
+  );
 
   it("logs the analytics failure twice in the developer log and keeps going", async () => {
     const run = await start({}, { kind: "other" }, (fake) => fake.analytics.fail(new Error("no analytics")));
@@ -254,13 +264,30 @@ describe("ads SDK start", () => {
         ],
       },
       wait: 0,
-      lines: [":::Admob adapters:::", "first.Adapter::Ready", ":::Admob adapters:::", "second.Adapter::Timeout"],
+      lines: [
+        ":::Admob adapters:::",
+        "first.Adapter::Ready",
+        ":::Admob adapters:::",
+        "second.Adapter::Timeout",
+      ],
     },
     { name: "no adapters print nothing", behaviour: { kind: "adapters", adapters: [] }, wait: 0, lines: [] },
-    { name: "a hanging start times out at 3 s", behaviour: { kind: "hang" }, wait: 3000, lines: [":::Admob initialize timeout:::"] },
-    { name: "a failing start", behaviour: { kind: "fail", message: "boom" }, wait: 0, lines: [":::Admob initialize timeout:::"] },
+    {
+      name: "a hanging start times out at 3 s",
+      behaviour: { kind: "hang" },
+      wait: 3000,
+      lines: [":::Admob initialize timeout:::"],
+    },
+    {
+      name: "a failing start",
+      behaviour: { kind: "fail", message: "boom" },
+      wait: 0,
+      lines: [":::Admob initialize timeout:::"],
+    },
   ])("$name", async ({ behaviour, wait, lines }) => {
-    const run = await start({ native: 1, banner: 1 }, { kind: "other" }, (fake) => fake.ads.setInitBehaviour(behaviour));
+    const run = await start({ native: 1, banner: 1 }, { kind: "other" }, (fake) =>
+      fake.ads.setInitBehaviour(behaviour),
+    );
     if (wait > 0) {
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(run.attached).toEqual([]);

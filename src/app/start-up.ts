@@ -4,7 +4,11 @@ import { InterstitialAdManager } from "../ads/interstitial-ad-manager";
 import { nativeAdManager } from "../ads/native-ad-manager";
 import { platform } from "../platform/registry";
 import { detach, openGuardedScope, reportUncaught, runGuarded } from "../platform/toolkit/error-scope";
-import { initAnalyticsCore, registerAnalyticsListener, reportAnalyticsInitFailure } from "../reports/analytics";
+import {
+  initAnalyticsCore,
+  registerAnalyticsListener,
+  reportAnalyticsInitFailure,
+} from "../reports/analytics";
 import { configureCrashReports, onUncaughtError, setCrashReportScope } from "../reports/crash-reports";
 import { createUsageReporter, UsageReporter } from "../reports/usage-reporter";
 import { activityNavigator } from "../screens/activity-navigator";
@@ -23,7 +27,10 @@ export class PlatformGateTimeout extends Error {
 function withinLimit<T>(operation: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PlatformGateTimeout(`${what} did not answer in time`)), PLATFORM_GATE_LIMIT_MS);
+    timer = setTimeout(
+      () => reject(new PlatformGateTimeout(`${what} did not answer in time`)),
+      PLATFORM_GATE_LIMIT_MS,
+    );
   });
   return Promise.race([operation, limit]).finally(() => clearTimeout(timer));
 }
@@ -69,7 +76,9 @@ export async function initApp(config: AppConfig): Promise<void> {
     if (level !== undefined && level < MIN_ADS_SDK_LEVEL) return;
   }
   const anyUnits =
-    config.nativeAdConfigs.length > 0 || config.interstitialAdConfigs.length > 0 || config.bannerAdConfigs.length > 0;
+    config.nativeAdConfigs.length > 0 ||
+    config.interstitialAdConfigs.length > 0 ||
+    config.bannerAdConfigs.length > 0;
   if (kind === "ios" && anyUnits) {
     await withinLimit(tracking.requestAuthorisation(), "The tracking prompt");
   }

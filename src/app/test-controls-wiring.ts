@@ -1,5 +1,10 @@
 import { installPlatform, platform } from "../platform/registry";
-import { applyTestSetup, installTestControls, readTestSetup, recordPrintedLines } from "../platform/test-controls/test-controls";
+import {
+  applyTestSetup,
+  installTestControls,
+  readTestSetup,
+  recordPrintedLines,
+} from "../platform/test-controls/test-controls";
 import { rootNavigatorKey } from "../screens/root-app";
 
 /** Test builds only: exposes the stand-ins and the navigator; returns the root-attached callback. */
@@ -9,7 +14,10 @@ export function wireTestControls(): () => void {
   installPlatform({ ...platform(), log: recording.log, device });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
-    devLog: () => platform().log.devLogEntries().map((entry) => entry.message),
+    devLog: () =>
+      platform()
+        .log.devLogEntries()
+        .map((entry) => entry.message),
     printed: recording.printed,
   });
   return controls.markReady;

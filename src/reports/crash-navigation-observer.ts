@@ -8,6 +8,10 @@ export class CrashNavigationObserver implements NavigatorObserver {
   }
 
   didPop(route: RouteInfo, nowVisible: RouteInfo | undefined): void {
-    platform().crashReports.addNavigationBreadcrumb({ action: "pop", from: route.name, to: nowVisible?.name });
+    platform().crashReports.addNavigationBreadcrumb({
+      action: "pop",
+      from: route.name,
+      to: nowVisible?.name,
+    });
   }
 }

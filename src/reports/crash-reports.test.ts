@@ -40,7 +40,13 @@ describe("crash-report set-up", () => {
       setUser: (user) => calls.push(`user=${user.id}`),
       setTag: (key, value) => calls.push(`${key}=${value}`),
     });
-    expect(calls).toEqual(["user=user-7", "builderVersion=B", "appId=A", "appVersion=1.13", "versionCode=1023"]);
+    expect(calls).toEqual([
+      "user=user-7",
+      "builderVersion=B",
+      "appId=A",
+      "appVersion=1.13",
+      "versionCode=1023",
+    ]);
   });
 
   it.each([

@@ -149,9 +149,7 @@ describe("ActivityNavigator", () => {
     const opener = new ActivityNavigator();
     const listener = vi.fn();
     opener.addListener({ interceptOpen: listener, activityOpened: listener });
-    await expect(
-      opener.pushActivityRoute(undefined, fakeNavigator([])),
-    ).rejects.toThrow();
+    await expect(opener.pushActivityRoute(undefined, fakeNavigator([]))).rejects.toThrow();
     await settle();
     expect(listener).not.toHaveBeenCalled();
   });

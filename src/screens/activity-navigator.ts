@@ -57,7 +57,9 @@ export class ActivityNavigator {
 
   async openWithListeners(settings: ActivitySettings, continuation: () => void): Promise<void> {
     const done = () => {
-      this.listeners.forEach((listener) => listener.activityOpened(settings));
+      this.listeners.forEach((listener) => {
+        listener.activityOpened(settings);
+      });
       continuation();
     };
     // Never consult the listeners inside the caller's own tap handler.

@@ -2,10 +2,19 @@ import type { DeviceOrientation } from "../platform/orientation/preferred-orient
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import type { NavigatorObserver, RouteInfo } from "../platform/toolkit/navigator-types";
-import { PlayingActivity, type PlayingActivityNotifier, STOPPED_ACTIVITY_ID } from "./playing-activity-notifier";
+import {
+  PlayingActivity,
+  type PlayingActivityNotifier,
+  STOPPED_ACTIVITY_ID,
+} from "./playing-activity-notifier";
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
-const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
+const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  "landscapeRight",
+  "landscapeLeft",
+  "portraitUp",
+  "portraitDown",
+];
 
 /** Players are laid out for portrait; every other screen may turn. Case-sensitive, as route names are. */
 export function orientationsForRoute(routeName: string): readonly DeviceOrientation[] {

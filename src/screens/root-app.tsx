@@ -5,13 +5,18 @@ import type { AppConfig } from "../app/config/app-config";
 import { extraSettingsHolder } from "../app/config/extra-settings-holder";
 import { platform } from "../platform/registry";
 import { bindBrowserBack } from "../platform/toolkit/back-button-binding";
-import { createNavigatorKey, Navigator, type NavigatorKey, NavigatorView } from "../platform/toolkit/navigator";
+import {
+  createNavigatorKey,
+  Navigator,
+  type NavigatorKey,
+  NavigatorView,
+} from "../platform/toolkit/navigator";
 import { SnackBarHost } from "../platform/toolkit/snack-bar";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import { CrashNavigationObserver } from "../reports/crash-navigation-observer";
 import { createProductRepositoryHolder } from "../store/product-repository-holder";
-import { AppScope, usePlayingActivityNotifier } from "./app-scope";
 import { AppRouteObserver } from "./app-route-observer";
+import { AppScope, usePlayingActivityNotifier } from "./app-scope";
 import { buildRouteTable } from "./route-table";
 
 export const APP_LOCALE = "en-US";

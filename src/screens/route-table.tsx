@@ -20,7 +20,8 @@ export function buildRouteTable(activities: readonly Activity[]): Map<string, Sc
 /** Builds the activity's screen from the configured activity of the same route, else from itself. */
 export function ActivityScreen({ activity }: { activity: Activity }) {
   const config = useAppConfig();
-  const found = config.activities.find((candidate) => candidate.settings.route === activity.settings.route) ?? activity;
+  const found =
+    config.activities.find((candidate) => candidate.settings.route === activity.settings.route) ?? activity;
   switch (found.kind) {
     case "dashboard":
       return <DashboardScreen settings={found.settings} />;

@@ -21,7 +21,9 @@ export class ProductRepositoryHolder {
 
 let holder: ProductRepositoryHolder | undefined;
 
-export function createProductRepositoryHolder(storeSettings: StoreSettings | undefined): ProductRepositoryHolder {
+export function createProductRepositoryHolder(
+  storeSettings: StoreSettings | undefined,
+): ProductRepositoryHolder {
   holder = new ProductRepositoryHolder(storeSettings);
   return holder;
 }

@@ -12,12 +12,19 @@ import {
   settingsEqual,
   settingsHash,
 } from "./activity-settings";
-import { TitleListGroupConfig, gridSpec, insetsAll } from "./cards";
+import { gridSpec, insetsAll, TitleListGroupConfig } from "./cards";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "./tracks";
 
-const icon = { codePoint: 0xf001, fontFamily: "FontAwesome5_Solid", fontPackage: undefined, matchTextDirection: false };
+const icon = {
+  codePoint: 0xf001,
+  fontFamily: "FontAwesome5_Solid",
+  fontPackage: undefined,
+  matchTextDirection: false,
+};
 const common: CommonSettingsInit = { route: "/x", icon, title: "X", navigationStyle: "backButton" };
-const tracks = new TrackList([new Track(AudioSourceType.network, "/media/a.mp3", new TrackMetadata("A", "B"))]);
+const tracks = new TrackList([
+  new Track(AudioSourceType.network, "/media/a.mp3", new TrackMetadata("A", "B")),
+]);
 const bar = new DashboardButtonBar([], "vertical", "spaceEvenly");
 const items = [new DashboardItemRef("/x", "k")];
 const theme = (size: number) => ({
@@ -47,21 +54,51 @@ describe("settings equality", () => {
   it.each<[string, ActivitySettings, ActivitySettings, boolean]>([
     ["about, only the hub link differs", about("https://a/"), about("https://b/"), true],
     ["about, the about text differs", about("https://a/", "@a"), about("https://a/", "@b"), false],
-    ["audio, only allowSetAsAlarm differs", audio({ allowSetAsAlarm: true }), audio({ allowSetAsAlarm: false }), true],
+    [
+      "audio, only allowSetAsAlarm differs",
+      audio({ allowSetAsAlarm: true }),
+      audio({ allowSetAsAlarm: false }),
+      true,
+    ],
     ["audio, only allowSetAsNotification differs", audio({ allowSetAsNotification: true }), audio(), true],
     ["audio, the first flag differs", audio({ flag1: true }), audio({ flag1: false }), false],
-    ["audio, another track list with the same tracks", audio(), audio({ trackList: new TrackList(tracks.tracks) }), false],
+    [
+      "audio, another track list with the same tracks",
+      audio(),
+      audio({ trackList: new TrackList(tracks.tracks) }),
+      false,
+    ],
     ["audio, equal keyword lists", audio({ keywords: ["a", "b"] }), audio({ keywords: ["a", "b"] }), true],
     ["audio, keyword order differs", audio({ keywords: ["a", "b"] }), audio({ keywords: ["b", "a"] }), false],
-    ["audio, equal themes that are distinct objects", audio({ theme: theme(14) }), audio({ theme: theme(14) }), true],
-    ["audio, themes that differ in one text size", audio({ theme: theme(14) }), audio({ theme: theme(15) }), false],
+    [
+      "audio, equal themes that are distinct objects",
+      audio({ theme: theme(14) }),
+      audio({ theme: theme(14) }),
+      true,
+    ],
+    [
+      "audio, themes that differ in one text size",
+      audio({ theme: theme(14) }),
+      audio({ theme: theme(15) }),
+      false,
+    ],
     ["audio, equal icons", audio({ icon: { ...icon } }), audio(), true],
     ["audio, the icon is mirrored", audio({ icon: { ...icon, matchTextDirection: true } }), audio(), false],
     ["dashboard, only the resolved cards differ", withCards, dashboard(), true],
-    ["dashboard, another item reference to the same card", dashboard(), dashboard({ items: [new DashboardItemRef("/x", "k")] }), false],
+    [
+      "dashboard, another item reference to the same card",
+      dashboard(),
+      dashboard({ items: [new DashboardItemRef("/x", "k")] }),
+      false,
+    ],
     ["website, the url differs", website("https://a"), website("https://b"), false],
     ["website, all members equal", website("https://a"), website("https://a"), true],
-    ["kinds differ", website("https://a"), makeProductPageSettings({ ...common, productId: "https://a" }), false],
+    [
+      "kinds differ",
+      website("https://a"),
+      makeProductPageSettings({ ...common, productId: "https://a" }),
+      false,
+    ],
     [
       "product page, the id differs",
       makeProductPageSettings({ ...common, productId: "p1" }),

@@ -162,11 +162,7 @@ export interface ProductPageSettings extends CommonSettings {
 }
 
 export type ActivitySettings =
-  | DashboardSettings
-  | AudioPlayerOnlineSettings
-  | WebsiteSettings
-  | AboutSettings
-  | ProductPageSettings;
+  DashboardSettings | AudioPlayerOnlineSettings | WebsiteSettings | AboutSettings | ProductPageSettings;
 
 export type SettingsKind = ActivitySettings["kind"];
 
@@ -200,7 +196,9 @@ type KindInit<S extends ActivitySettings, Required extends keyof S> = CommonSett
   Pick<S, Required> &
   Partial<Omit<S, keyof CommonSettings | "kind">>;
 
-export function makeDashboardSettings(init: KindInit<DashboardSettings, "buttonBar" | "items">): DashboardSettings {
+export function makeDashboardSettings(
+  init: KindInit<DashboardSettings, "buttonBar" | "items">,
+): DashboardSettings {
   return {
     flag1: true,
     flag2: false,
@@ -253,7 +251,9 @@ export function makeAboutSettings(init: KindInit<AboutSettings, "aboutText" | "h
   return { texts: [], ...commonSettings(init), ...init, kind: "about" };
 }
 
-export function makeProductPageSettings(init: KindInit<ProductPageSettings, "productId">): ProductPageSettings {
+export function makeProductPageSettings(
+  init: KindInit<ProductPageSettings, "productId">,
+): ProductPageSettings {
   return { ...commonSettings(init), ...init, kind: "productPage" };
 }
 
@@ -292,7 +292,8 @@ export function settingsEqual(a: ActivitySettings, b: ActivitySettings): boolean
 export function settingsHash(settings: ActivitySettings): number {
   const record = settings as unknown as Record<string, unknown>;
   let hash = hashText(settings.kind);
-  for (const key of comparedKeys(settings)) hash = combine(combine(hash, hashText(key)), valueHash(record[key]));
+  for (const key of comparedKeys(settings))
+    hash = combine(combine(hash, hashText(key)), valueHash(record[key]));
   return hash;
 }
 

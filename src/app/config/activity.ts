@@ -48,7 +48,10 @@ export function websiteActivity(
   return { kind: "website", cards, settings };
 }
 
-export function aboutActivity(settings: AboutSettings, cards: ReadonlyMap<string, CardConfig> = noCards): AboutActivity {
+export function aboutActivity(
+  settings: AboutSettings,
+  cards: ReadonlyMap<string, CardConfig> = noCards,
+): AboutActivity {
   return { kind: "about", cards, settings };
 }
 
@@ -57,6 +60,9 @@ export function activityForRoute(activities: readonly Activity[], route: string)
 }
 
 /** The card a dashboard item names: the card its activity keeps under its key. */
-export function dashboardItemCard(activities: readonly Activity[], item: DashboardItemRef): CardConfig | undefined {
+export function dashboardItemCard(
+  activities: readonly Activity[],
+  item: DashboardItemRef,
+): CardConfig | undefined {
   return activityForRoute(activities, item.route)?.cards.get(item.key);
 }

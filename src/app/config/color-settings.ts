@@ -11,7 +11,10 @@ export type ColorSettings = ColorScheme;
 const COLOR_MEMBERS = 30;
 
 /** A scheme with the given members set (by number) and the rest left to the toolkit. */
-export function colorSettingsOf(brightness: Brightness, members: Readonly<Record<number, Argb>>): ColorSettings {
+export function colorSettingsOf(
+  brightness: Brightness,
+  members: Readonly<Record<number, Argb>>,
+): ColorSettings {
   const colors: (Argb | undefined)[] = Array.from({ length: COLOR_MEMBERS }, () => undefined);
   for (const [member, value] of Object.entries(members)) {
     const index = Number(member) - 1;

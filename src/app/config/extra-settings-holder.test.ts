@@ -4,7 +4,13 @@ import { resetLazySingletons } from "../../platform/toolkit/lazy";
 import type { AppExtraSettings } from "./app-config";
 import { extraSettingsHolder } from "./extra-settings-holder";
 
-const settings: AppExtraSettings = { enabled: false, firstCount: 0, secondCount: 0, applicationId: "a.b", text: "" };
+const settings: AppExtraSettings = {
+  enabled: false,
+  firstCount: 0,
+  secondCount: 0,
+  applicationId: "a.b",
+  text: "",
+};
 
 describe("ExtraSettingsHolder", () => {
   afterEach(() => resetLazySingletons());

@@ -28,5 +28,10 @@ export class TrackList {
 
 /** The words under which search finds a playlist: three fixed ones, then title and artist of each track. */
 export function playlistKeywords(trackList: TrackList): string[] {
-  return ["audio", "player", "online", ...trackList.tracks.flatMap((t) => [t.metadata.title, t.metadata.artist])];
+  return [
+    "audio",
+    "player",
+    "online",
+    ...trackList.tracks.flatMap((t) => [t.metadata.title, t.metadata.artist]),
+  ];
 }

@@ -9,7 +9,7 @@ import * as zelmora from "./zelmora-config";
 import { buildAppConfig, ZelmoraRoutes } from "./zelmora-config";
 
 const config = buildAppConfig();
-const [playlist, chart, first, eighteenth, moreApp, dashboard, about] = config.activities;
+const [playlist, chart, first, eighteenth, , dashboard, about] = config.activities;
 
 function describeCard(card: CardConfig | undefined): string {
   if (card instanceof TitleListGroupConfig) return `header ${card.title}`;
@@ -19,8 +19,9 @@ function describeCard(card: CardConfig | undefined): string {
 }
 
 describe("this app's configuration", () => {
-  const lazyObjects = Object.entries(zelmora).filter(
-    (entry): entry is [string, LazySingleton<unknown>] => typeof entry[1] === "function" && "created" in entry[1],
+  const lazyObjects = Object.entries(zelmora as Record<string, unknown>).filter(
+    (entry): entry is [string, LazySingleton<unknown>] =>
+      typeof entry[1] === "function" && "created" in entry[1],
   );
 
   it.each(lazyObjects)("%s gives the same instance on every read", (_name, read) => {
@@ -51,7 +52,13 @@ describe("this app's configuration", () => {
       lastFlag: false,
       counters: { first: 0, second: 0, flag: false },
       storeSettings: undefined,
-      extraSettings: { enabled: false, firstCount: 0, secondCount: 0, applicationId: "com.zelmorasongs.zy", text: "" },
+      extraSettings: {
+        enabled: false,
+        firstCount: 0,
+        secondCount: 0,
+        applicationId: "com.zelmorasongs.zy",
+        text: "",
+      },
       reportServer: { baseUrl: buildValues.reportServerUrl, enabled: true },
       crashReport: { userId: buildValues.crashUserId, endpoint: buildValues.crashEndpoint },
     });
@@ -79,7 +86,9 @@ describe("this app's configuration", () => {
   });
 
   it("gives the playlists their tracks and search words", () => {
-    const audio = [playlist, chart, first, eighteenth].map((a) => (a?.kind === "audioPlayerOnline" ? a.settings : undefined));
+    const audio = [playlist, chart, first, eighteenth].map((a) =>
+      a?.kind === "audioPlayerOnline" ? a.settings : undefined,
+    );
     expect(audio.map((s) => s?.trackList.tracks.length)).toEqual([19, 9, 1, 1]);
     expect(audio.map((s) => s?.keywords.length)).toEqual([41, 21, 5, 5]);
     const [artist, , one, eighteen] = audio;
@@ -89,7 +98,13 @@ describe("this app's configuration", () => {
     expect(eighteen?.title).toBe(eighteenthTrack?.metadata.title);
     expect(one?.trackList.tracks[0]?.url).toBe(firstTrack?.url);
     expect(eighteen?.trackList.tracks[0]?.url).toBe(eighteenthTrack?.url);
-    expect(one?.keywords).toEqual(["audio", "player", "online", firstTrack?.metadata.title, firstTrack?.metadata.artist]);
+    expect(one?.keywords).toEqual([
+      "audio",
+      "player",
+      "online",
+      firstTrack?.metadata.title,
+      firstTrack?.metadata.artist,
+    ]);
     expect(artist?.keywords.slice(3, 5)).toEqual([firstTrack?.metadata.title, firstTrack?.metadata.artist]);
     for (const s of audio) {
       for (const track of s?.trackList.tracks ?? []) {

@@ -2,8 +2,8 @@ import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/
 import { lazySingleton } from "../../platform/toolkit/lazy";
 import type { IconStyle, RoundedShape, TextStyle, ThemeData } from "../../platform/toolkit/theme-data";
 import {
-  aboutActivity,
   type Activity,
+  aboutActivity,
   audioPlayerOnlineActivity,
   dashboardActivity,
   websiteActivity,
@@ -97,14 +97,22 @@ export const topLatinTrackTable: readonly TrackEntry[] = [
   ["Siete Mares", "Julián Oroz"],
   ["Brisa de Abril", "Inés Calderas"],
   ["Tequila y Luna", "Rafa Montesol"],
-].map(([title, artist], i) => ({ file: `top-latin/${twoDigits(i + 1)}.mp3`, title: title!, artist: artist! }));
+].map(([title, artist], i) => ({
+  file: `top-latin/${twoDigits(i + 1)}.mp3`,
+  title: title!,
+  artist: artist!,
+}));
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, "0");
 }
 
 function networkTrack(entry: TrackEntry): Track {
-  return new Track(AudioSourceType.network, buildValues.mediaBaseUrl + entry.file, new TrackMetadata(entry.title, entry.artist));
+  return new Track(
+    AudioSourceType.network,
+    buildValues.mediaBaseUrl + entry.file,
+    new TrackMetadata(entry.title, entry.artist),
+  );
 }
 
 function trackEntry(table: readonly TrackEntry[], index: number): TrackEntry {
@@ -131,7 +139,12 @@ export const moreAppTheme = lazySingleton(() => buildScreenTheme(appThemeConfig(
 
 // Settings
 
-function audioSettings(route: string, title: string, trackList: TrackList, theme: ThemeData): AudioPlayerOnlineSettings {
+function audioSettings(
+  route: string,
+  title: string,
+  trackList: TrackList,
+  theme: ThemeData,
+): AudioPlayerOnlineSettings {
   return makeAudioPlayerOnlineSettings({
     route,
     icon: fontAwesome(0xf001),
@@ -178,7 +191,12 @@ export const topLatinPlaylistSettings = lazySingleton(() =>
 
 export const firstTrackSettings = lazySingleton(() => {
   const entry = trackEntry(zelmoraTrackTable, 0);
-  return audioSettings(ZelmoraRoutes.firstTrack, entry.title, new TrackList([networkTrack(entry)]), firstTrackTheme());
+  return audioSettings(
+    ZelmoraRoutes.firstTrack,
+    entry.title,
+    new TrackList([networkTrack(entry)]),
+    firstTrackTheme(),
+  );
 });
 
 export const eighteenthTrackSettings = lazySingleton(() => {
@@ -331,7 +349,13 @@ export const topLatinPlaylistActivity = lazySingleton(() => {
       stripColour: 0x080ffcfc,
       shape: { radius: 25 },
       titleStyle: latoBold(0, 0xff111111),
-      subtitleStyle: { fontFamily: "Lato", fontWeight: 300, fontStyle: "italic", fontSize: 0, color: 0xfff50505 },
+      subtitleStyle: {
+        fontFamily: "Lato",
+        fontWeight: 300,
+        fontStyle: "italic",
+        fontSize: 0,
+        color: 0xfff50505,
+      },
     }),
   );
 });
@@ -382,7 +406,12 @@ export const moreAppActivity = lazySingleton(() => {
   );
 });
 
-const groupTitleStyle: TextStyle = { fontFamily: "Open Sans", fontWeight: 700, fontSize: 20, color: 0xffffffff };
+const groupTitleStyle: TextStyle = {
+  fontFamily: "Open Sans",
+  fontWeight: 700,
+  fontSize: 20,
+  color: 0xffffffff,
+};
 const groupSubtitleStyle: TextStyle = {
   fontFamily: "Lato",
   fontWeight: 700,

@@ -143,7 +143,7 @@ function deliver(sdk: SentryApi, item: Pending, onFailure: (reason: unknown) => 
  * over in order. When the SDK cannot load or start, the app goes on and captures are dropped.
  */
 export function createSentryCrashReports(settings: SentryCrashReportsOptions = {}): CrashReportSdk {
-  const loadSdk = settings.loadSdk ?? (() => import("@sentry/browser"));
+  const loadSdk = settings.loadSdk ?? (async () => (await import("./sentry-sdk")).sentrySdk);
   const loadDelayMs = settings.loadDelayMs ?? SENTRY_LOAD_DELAY_MS;
   let state: SdkState = { kind: "waiting" };
   let options: CrashReportOptions | undefined;

@@ -19,7 +19,8 @@ export class Late<T> {
   }
 
   set(value: T): void {
-    if (this.value) throw new LateInitializationError(`Field '${this.fieldName}' has already been initialized.`);
+    if (this.value)
+      throw new LateInitializationError(`Field '${this.fieldName}' has already been initialized.`);
     this.value = { current: value };
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resetLazySingletons, lazySingleton } from "./lazy";
+import { lazySingleton, resetLazySingletons } from "./lazy";
 import { StateNotifier } from "./state-notifier";
 
 class Point {

@@ -1,0 +1,89 @@
+import type { Request } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+interface CrashEnvelopeEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { value?: string }[] };
+}
+
+/** The event items of a crash-report envelope: newline-separated JSON, header first. */
+function eventsOf(request: Request): CrashEnvelopeEvent[] {
+  const lines = (request.postData() ?? "").split("\n").filter((line) => line.trim() !== "");
+  const events: CrashEnvelopeEvent[] = [];
+  for (let index = 1; index < lines.length; index += 2) {
+    const header = JSON.parse(lines[index]!) as { type?: string };
+    if (header.type === "event") events.push(JSON.parse(lines[index + 1]!) as CrashEnvelopeEvent);
+  }
+  return events;
+}
+
+async function openWithCrashEndpoint(random: number) {
+  const opened = await openApp("e2e", {
+    path: null,
+    initScript: `Math.random = () => ${random};`,
+  });
+  const events: CrashEnvelopeEvent[] = [];
+  await opened.context.route("https://crash.test/**", async (route) => {
+    events.push(...eventsOf(route.request()));
+    await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+  });
+  await opened.page.goto(opened.baseUrl);
+  await testControls(opened.page).ready();
+  return { opened, events };
+}
+
+async function raiseBoth(opened: OpenedApp) {
+  await opened.page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("uncaught from a timer");
+    }, 0);
+    setTimeout(() => {
+      void Promise.reject(new Error("rejected without a handler"));
+    }, 0);
+  });
+}
+
+describe("crash reports", () => {
+  test("an uncaught error and an unhandled rejection each reach the service once, with release, user and tags", async () => {
+    const { opened, events } = await openWithCrashEndpoint(0.05);
+    app = opened;
+    await raiseBoth(opened);
+    await expect.poll(() => events.length, { timeout: 10_000 }).toBe(2);
+    // Nothing further arrives: each error is captured once, by the app's own scope.
+    await opened.page.waitForTimeout(1000);
+    expect(events.map((event) => event.exception?.values?.at(-1)?.value).sort()).toEqual([
+      "rejected without a handler",
+      "uncaught from a timer",
+    ]);
+    for (const event of events) {
+      expect(event.release).toBe("com.zelmorasongs.zy+1.13+1023@3.9.2");
+      expect(event.user?.id).toBe("local-user");
+      expect(event.tags).toMatchObject({
+        builderVersion: "3.9.2",
+        appId: "com.zelmorasongs.zy",
+        appVersion: "1.13",
+        versionCode: "1023",
+      });
+    }
+    // The page itself printed nothing about them.
+    expect(opened.pageErrors).toEqual([]);
+  });
+
+  test("events drawn above the one-in-ten sample are dropped", async () => {
+    const { opened, events } = await openWithCrashEndpoint(0.5);
+    app = opened;
+    await raiseBoth(opened);
+    await opened.page.waitForTimeout(2000);
+    expect(events).toEqual([]);
+  });
+});
