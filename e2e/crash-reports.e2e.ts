@@ -57,6 +57,11 @@ describe("crash reports", () => {
   test("an uncaught error and an unhandled rejection each reach the service once, with release, user and tags", async () => {
     const { opened, events } = await openWithCrashEndpoint(0.05);
     app = opened;
+    // A refused orientation lock on the way in and out of a player is no error of the app's.
+    const controls = testControls(opened.page);
+    await controls.navigator.pushNamed("/audioplayeronline_1631933332_f782c517c8");
+    await opened.page.goBack();
+    await expect.poll(async () => (await controls.navigator.stack()).length).toBe(1);
     await raiseBoth(opened);
     await expect.poll(() => events.length, { timeout: 10_000 }).toBe(2);
     // Nothing further arrives: each error is captured once, by the app's own scope.

@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/preact";
 import { useEffect } from "preact/hooks";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
-import { buildAppConfig } from "../app/config/zelmora-config";
 import { extraSettingsHolder } from "../app/config/extra-settings-holder";
+import { buildAppConfig } from "../app/config/zelmora-config";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 
 const seenByScreen: unknown[] = [];
@@ -37,6 +37,11 @@ describe("RootApp", () => {
     expect(fake.document.title).toBe("Zelmora");
     expect(fake.document.locale).toBe("en-US");
     // The start route's push sets the orientations for the dashboard.
-    expect(fake.orientations.requests.at(-1)).toEqual(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
+    expect(fake.orientations.requests.at(-1)).toEqual([
+      "landscapeRight",
+      "landscapeLeft",
+      "portraitUp",
+      "portraitDown",
+    ]);
   });
 });
