@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { runnerImport } from "vite";
 import { launchChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 import { projectRoot, viteBuild } from "./vite-build.mjs";
@@ -14,8 +15,8 @@ const COLD_RUNS = 7;
 const START_TITLE = "POPULAR LATIN MUSIC";
 
 /**
- * @typedef {{ name: string, value: number, unit: "kB" | "ms", budget?: number, note?: string }} Measurement
- *   `budget` is the largest allowed value, in `unit`.
+ * @typedef {{ name: string, value: number, unit: "kB" | "ms", budget?: number, note?: string, digits?: number }} Measurement
+ *   `budget` is the largest allowed value, in `unit`; `digits` the decimals shown (1 for kB, 0 for ms unless given).
  * @typedef {{
  *   dist: string,
  *   manifest: Record<string, ManifestChunk>,
@@ -127,6 +128,31 @@ const FIGURES = [
       ];
     },
   },
+  {
+    name: "search time",
+    async measure() {
+      // The search code is TypeScript; Vite's module runner loads it without a build.
+      /** @type {{ module: typeof import("./bench-search.ts") }} */
+      const { module } = await runnerImport(join(projectRoot, "scripts", "bench-search.ts"), {
+        configFile: false,
+        logLevel: "warn",
+      });
+      const { activities, medians, coldMs } = await module.measureSearch();
+      const slowest = medians.reduce((a, b) => (b.ms > a.ms ? b : a));
+      return [
+        {
+          name: `search over ${activities.toLocaleString("en-US")} activities, slowest query median`,
+          value: slowest.ms,
+          unit: "ms",
+          digits: 2,
+          budget: 5,
+          note: `slowest "${slowest.query}"; ${medians.length} queries, mean of medians ${(
+            medians.reduce((sum, m) => sum + m.ms, 0) / medians.length
+          ).toFixed(2)} ms; first search with grouping ${coldMs.toFixed(2)} ms`,
+        },
+      ];
+    },
+  },
 ];
 
 /** @param {Measurement} m */
@@ -142,7 +168,7 @@ function printTable(rows) {
       ? [row.name, "failed", "", "ERROR"]
       : [
           row.name,
-          `${row.value.toFixed(row.unit === "kB" ? 1 : 0)} ${row.unit}`,
+          `${row.value.toFixed(row.digits ?? (row.unit === "kB" ? 1 : 0))} ${row.unit}`,
           row.budget === undefined ? "" : `≤ ${row.budget} ${row.unit}`,
           verdict(row),
         ],
