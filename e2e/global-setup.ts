@@ -1,6 +1,7 @@
 import { access } from "node:fs/promises";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { makeDemoMedia } from "../scripts/make-demo-media.mjs";
 import { type StaticServer, startStaticServer } from "../scripts/static-server.mjs";
 import { projectRoot, viteBuild } from "../scripts/vite-build.mjs";
 
@@ -27,18 +28,20 @@ async function assertBuilt(dir: string): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (process.env.E2E_SKIP_BUILD === "1") {
-    await Promise.all([assertBuilt(E2E_DIR), assertBuilt(FIXTURE_DIR)]);
-  } else {
-    await Promise.all([
-      viteBuild({ mode: "e2e", outDir: E2E_DIR, quiet: true }),
-      viteBuild({ mode: "fixture", outDir: FIXTURE_DIR, quiet: true }),
-    ]);
-  }
+  const built =
+    process.env.E2E_SKIP_BUILD === "1"
+      ? Promise.all([assertBuilt(E2E_DIR), assertBuilt(FIXTURE_DIR)])
+      : Promise.all([
+          viteBuild({ mode: "e2e", outDir: E2E_DIR, quiet: true }),
+          viteBuild({ mode: "fixture", outDir: FIXTURE_DIR, quiet: true }),
+        ]);
+  // Both builds play the generated media from the media base URL, "/media/"; made while they build.
+  const [{ dir: mediaDir }] = await Promise.all([makeDemoMedia(), built]);
+  const mounts = { "/media/": mediaDir };
   const servers: StaticServer[] = [];
   try {
-    servers.push(await startStaticServer({ root: E2E_DIR }));
-    servers.push(await startStaticServer({ root: FIXTURE_DIR }));
+    servers.push(await startStaticServer({ root: E2E_DIR, mounts }));
+    servers.push(await startStaticServer({ root: FIXTURE_DIR, mounts }));
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
     throw error;

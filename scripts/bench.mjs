@@ -6,6 +6,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
 import { launchChromium } from "./chromium.mjs";
+import { makeDemoMedia } from "./make-demo-media.mjs";
 import { startStaticServer } from "./static-server.mjs";
 import { projectRoot, viteBuild } from "./vite-build.mjs";
 
@@ -13,6 +14,8 @@ const DIST = join(projectRoot, ".bench", "dist");
 const DEMO_MEDIA = join(projectRoot, ".demo-media");
 const COLD_RUNS = 7;
 const START_TITLE = "POPULAR LATIN MUSIC";
+const PLAY_DIST = join(projectRoot, ".bench", "dist-e2e");
+const PLAY_RUNS = 7;
 
 /**
  * @typedef {{ name: string, value: number, unit: "kB" | "ms", budget?: number, note?: string, digits?: number }} Measurement
@@ -153,7 +156,88 @@ const FIGURES = [
       ];
     },
   },
+  {
+    // Through the app's own engine, so an e2e build (it has the test controls) with the demo media.
+    name: "play to playing",
+    async measure() {
+      const [{ dir: mediaDir }] = await Promise.all([
+        makeDemoMedia(),
+        viteBuild({ mode: "e2e", outDir: PLAY_DIST, quiet: true }),
+      ]);
+      const server = await startStaticServer({ root: PLAY_DIST, mounts: { "/media/": mediaDir } });
+      const chromium = await launchChromium({ autoplay: true });
+      /** @type {number[]} */
+      const cold = [];
+      /** @type {number[]} */
+      const warm = [];
+      try {
+        for (let run = 0; run < PLAY_RUNS; run++) {
+          const context = await chromium.newContext({ serviceWorkers: "block" });
+          try {
+            const page = await context.newPage();
+            await page.goto(server.url);
+            await page.waitForFunction(() => "__appTest" in window);
+            const track = (/** @type {number} */ n) => `/media/zelmora/${String(n).padStart(2, "0")}.mp3`;
+            cold.push(await page.evaluate(timePlayToPlaying, { track: track(run + 1), loadedFirst: false }));
+            warm.push(await page.evaluate(timePlayToPlaying, { track: track(run + 10), loadedFirst: true }));
+          } finally {
+            await context.close();
+          }
+        }
+      } finally {
+        await chromium.close();
+        await server.close();
+      }
+      const list = (/** @type {number[]} */ times) => times.map((t) => t.toFixed(0)).join(", ");
+      return [
+        {
+          name: "play() right after the start to playing, median",
+          value: median(cold),
+          unit: "ms",
+          budget: 150,
+          note: `${PLAY_RUNS} tracks from the local server, the track still loading: ${list(cold)} ms`,
+        },
+        {
+          name: "play() on a loaded track to playing, median",
+          value: median(warm),
+          unit: "ms",
+          budget: 150,
+          note: `${PLAY_RUNS} tracks from the local server: ${list(warm)} ms`,
+        },
+      ];
+    },
+  },
 ];
+
+/**
+ * Runs in the page: opens `track` through the audio service and the holder as the player does, then times
+ * the handler's play up to the element's `playing` event; at once (the track still loading, as after a
+ * tap) or once the track is loaded.
+ * @param {{ track: string, loadedFirst: boolean }} run
+ */
+async function timePlayToPlaying({ track, loadedFirst }) {
+  const controls =
+    /** @type {{ __appTest: import("../src/platform/test-controls/test-controls").TestControls }} */ (
+      /** @type {unknown} */ (window)
+    ).__appTest;
+  const { audio } = controls;
+  await controls.ready;
+  const until = async (/** @type {() => boolean} */ done) => {
+    const limit = performance.now() + 10_000;
+    while (!done()) {
+      if (performance.now() > limit) throw new Error(`${track} did not get there in 10 s`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+  const handle = await audio.startAudioService([{ id: track, title: "Bench" }], 0);
+  await audio.setHandler(handle);
+  if (loadedFirst) await until(() => audio.handlerState(handle)?.playbackState.processingState === "ready");
+  const playingAt = () => audio.elements().at(-1)?.lastPlayingAt ?? 0;
+  const started = performance.now();
+  await audio.request(handle, "play");
+  await until(() => playingAt() >= started);
+  return playingAt() - started;
+}
 
 /** @param {Measurement} m */
 function verdict(m) {

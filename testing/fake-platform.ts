@@ -2,6 +2,8 @@ import { installPlatform, type Platform } from "../src/platform/registry";
 import { FakeBrowserHistory } from "./fake-browser-history";
 import { FakeAds } from "./fakes/fake-ads";
 import { FakeAnalytics } from "./fakes/fake-analytics";
+import { FakeAudioEngine, FakeAudioEngineFactory } from "./fakes/fake-audio-engine";
+import { FakeAudioService } from "./fakes/fake-audio-service";
 import { FakeCrashReports } from "./fakes/fake-crash-reports";
 import { FakeDeviceInfo } from "./fakes/fake-device-info";
 import { FakeDocumentHost } from "./fakes/fake-document-host";
@@ -14,11 +16,15 @@ import { FakePreferences } from "./fakes/fake-preferences";
 import { FakeTrackingPrompt } from "./fakes/fake-tracking-prompt";
 
 export type { FakeAnswer } from "./fakes/answer";
+export type { FakeMediaControl } from "./fakes/fake-audio-service";
 export type { FakeCapture, FakeCrashScope } from "./fakes/fake-crash-reports";
 export type { FakeHttpAnswer, FakeHttpHandler } from "./fakes/fake-http";
 export {
   FakeAds,
   FakeAnalytics,
+  FakeAudioEngine,
+  FakeAudioEngineFactory,
+  FakeAudioService,
   FakeBrowserHistory,
   FakeCrashReports,
   FakeDeviceInfo,
@@ -49,6 +55,8 @@ export interface FakePlatform {
   readonly globalErrors: FakeGlobalErrors;
   readonly history: FakeBrowserHistory;
   readonly document: FakeDocumentHost;
+  readonly audioEngine: FakeAudioEngineFactory;
+  readonly audioService: FakeAudioService;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -66,6 +74,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     globalErrors: new FakeGlobalErrors(),
     history: new FakeBrowserHistory(),
     document: new FakeDocumentHost(),
+    audioEngine: new FakeAudioEngineFactory(),
+    audioService: new FakeAudioService(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

@@ -3,6 +3,15 @@ import { inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
 import type { StandInInitBehaviour } from "../../src/platform/ads/stand-in-ads-sdk";
 import type { PlatformKind } from "../../src/platform/device/device-info";
+import type {
+  TestAudioElement,
+  TestHandlerRequest,
+  TestHandlerState,
+  TestQueueItem,
+} from "../../src/platform/test-controls/test-controls";
+
+/** The audio controls' plain data: the app's own types, so the two cannot drift apart. */
+export type { TestAudioElement, TestHandlerRequest, TestHandlerState, TestQueueItem };
 
 export type BuildName = "e2e" | "fixture";
 
@@ -39,6 +48,16 @@ export interface AppTestControls {
   printed(): readonly string[];
   /** Resolves once the root view is attached. */
   readonly ready: Promise<void>;
+  /** Drives the background audio handler through the service start and the holder (docs/testing.md). */
+  readonly audio: {
+    startAudioService(items: readonly TestQueueItem[], initialIndex: number): Promise<number>;
+    setHandler(handle: number | null): Promise<void>;
+    request(handle: number, request: TestHandlerRequest): Promise<void>;
+    handlerState(handle: number): TestHandlerState | null;
+    playingActivity(): string | null;
+    configuredPlaylist(route: string): TestQueueItem[] | null;
+    elements(): TestAudioElement[];
+  };
 }
 
 /** What the page's window holds for tests; never declared globally so the app's own typing stays free. */
@@ -159,6 +178,52 @@ export function testControls(page: Page) {
       await controls();
       return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.printed()]);
     },
+    audio: {
+      /** Starts the service with a new handler for `items`; resolves with the handler's number. */
+      startAudioService: async (items: readonly TestQueueItem[], initialIndex = 0): Promise<number> => {
+        await controls();
+        return page.evaluate(
+          ([queue, index]) =>
+            (window as unknown as TestWindow).__appTest!.audio.startAudioService(queue, index),
+          [items, initialIndex] as const,
+        );
+      },
+      setHandler: async (handle: number | null): Promise<void> => {
+        await controls();
+        await page.evaluate((h) => (window as unknown as TestWindow).__appTest!.audio.setHandler(h), handle);
+      },
+      request: async (handle: number, request: TestHandlerRequest): Promise<void> => {
+        await controls();
+        await page.evaluate(([h, r]) => (window as unknown as TestWindow).__appTest!.audio.request(h, r), [
+          handle,
+          request,
+        ] as const);
+      },
+      handlerState: async (handle: number): Promise<TestHandlerState | null> => {
+        await controls();
+        return page.evaluate(
+          (h) => (window as unknown as TestWindow).__appTest!.audio.handlerState(h),
+          handle,
+        );
+      },
+      playingActivity: async (): Promise<string | null> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.audio.playingActivity());
+      },
+      configuredPlaylist: async (route: string): Promise<TestQueueItem[]> => {
+        await controls();
+        const items = await page.evaluate(
+          (r) => (window as unknown as TestWindow).__appTest!.audio.configuredPlaylist(r),
+          route,
+        );
+        if (!items) throw new Error(`No audio player activity at ${route}`);
+        return items;
+      },
+      elements: async (): Promise<TestAudioElement[]> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.audio.elements());
+      },
+    },
   };
 }
 
@@ -166,5 +231,5 @@ export type TestControls = ReturnType<typeof testControls>;
 
 /** Waits until `text` is shown as a whole text node (an app bar title, say). */
 export async function waitForTitle(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: "visible" });
 }

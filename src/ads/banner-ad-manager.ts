@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import type { ActivitySettings } from "../app/config/activity-settings";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { ActivityOpenListener } from "../screens/activity-open-listener";
@@ -19,3 +20,16 @@ export class BannerAdManager implements ActivityOpenListener {
 }
 
 export const bannerAdManager = lazySingleton(() => new BannerAdManager());
+
+/** One screen's banner: asked for once per mounted screen and disposed when the screen goes. */
+export interface BannerAdSlot {
+  /** The strip around the 320 x 50 banner, drawn in the screen's bottom slot. */
+  view(): ComponentChildren;
+  dispose(): void;
+}
+
+/** The banner for a screen's bottom slot, or none (the slot is then an empty 0 x 0 box). */
+export function bannerFor(_manager: BannerAdManager, _settings: ActivitySettings): BannerAdSlot | undefined {
+  // No banner until the banner work builds them.
+  return undefined;
+}

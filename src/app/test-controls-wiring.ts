@@ -1,17 +1,27 @@
+import { compiledConfig } from "@app-config";
+import { audioHandlerHolder } from "../audio/audio-handler-holder";
+import { AudioQueueItem } from "../audio/audio-queue-item";
+import { startAudioService } from "../audio/audio-service-start";
+import type { BackgroundAudioHandler } from "../audio/background-audio-handler";
 import { installPlatform, platform } from "../platform/registry";
 import {
   applyTestSetup,
   installTestControls,
   readTestSetup,
+  recordAudioEngines,
   recordPrintedLines,
+  type TestAudioSource,
+  type TestHandlerState,
 } from "../platform/test-controls/test-controls";
+import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { rootNavigatorKey } from "../screens/root-app";
 
 /** Test builds only: exposes the stand-ins and the navigator; returns the root-attached callback. */
 export function wireTestControls(): () => void {
   const recording = recordPrintedLines(platform().log);
   const device = applyTestSetup(readTestSetup(), platform().device);
-  installPlatform({ ...platform(), log: recording.log, device });
+  const engines = recordAudioEngines(platform().audioEngine);
+  installPlatform({ ...platform(), log: recording.log, device, audioEngine: engines.factory });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
     devLog: () =>
@@ -19,6 +29,81 @@ export function wireTestControls(): () => void {
         .log.devLogEntries()
         .map((entry) => entry.message),
     printed: recording.printed,
+    audio: testAudioSource(),
+    audioElements: engines.elements,
   });
   return controls.markReady;
+}
+
+function describeHandler(
+  handler: BackgroundAudioHandler,
+  errors: readonly { title: string; message: string }[],
+) {
+  const item = handler.mediaItem.value;
+  const state = handler.playbackState.value;
+  const described: TestHandlerState = {
+    disposed: handler.isDisposed,
+    mediaItem: item ? { id: item.id, title: item.title, artUri: item.artUri ?? null } : null,
+    queue: handler.queue.value.map((entry) => ({ id: entry.id, title: entry.title })),
+    playbackState: {
+      processingState: state.processingState,
+      playing: state.playing,
+      queueIndex: state.queueIndex,
+      controls: state.controls.map((control) => control.label),
+    },
+    playerErrors: [...errors],
+    position: handler.player.position,
+    duration: handler.player.duration,
+    currentIndex: handler.player.currentIndex,
+  };
+  return described;
+}
+
+/**
+ * Drives handlers as the player screen will: start the service, hand the handler to the holder, then
+ * send it requests. Until that screen exists, the handlers announce to a notifier of their own here.
+ */
+function testAudioSource(): TestAudioSource {
+  const notifier = new PlayingActivityNotifier();
+  const handlers = new Map<
+    number,
+    { handler: BackgroundAudioHandler; errors: { title: string; message: string }[] }
+  >();
+  let lastHandle = 0;
+  const handlerOf = (handle: number) => {
+    const known = handlers.get(handle);
+    if (!known) throw new Error(`No audio handler ${handle}`);
+    return known.handler;
+  };
+  return {
+    async startAudioService(items, initialIndex) {
+      const queue = items.map((item) => new AudioQueueItem(item));
+      const handler = await startAudioService(notifier, initialIndex, queue);
+      const errors: { title: string; message: string }[] = [];
+      handler.playerErrors.subscribe((error) => errors.push({ title: error.title, message: error.message }));
+      lastHandle += 1;
+      handlers.set(lastHandle, { handler, errors });
+      return lastHandle;
+    },
+    setHandler: (handle) => audioHandlerHolder().setHandler(handle === null ? undefined : handlerOf(handle)),
+    async request(handle, request) {
+      const handler = handlerOf(handle);
+      if (request === "dispose") await handler.onCustomAction("dispose");
+      else await handler[request]();
+    },
+    handlerState(handle) {
+      const known = handlers.get(handle);
+      return known ? describeHandler(known.handler, known.errors) : null;
+    },
+    playingActivity: () => notifier.state.activityId ?? null,
+    configuredPlaylist(route) {
+      const activity = compiledConfig.activityList().find((a) => a.settings.route === route);
+      if (activity?.kind !== "audioPlayerOnline") return null;
+      return activity.settings.trackList.tracks.map((track) => ({
+        id: (track.source === "assets" ? "asset:///" : "") + track.url.trim(),
+        title: track.metadata.title,
+        artist: track.metadata.artist,
+      }));
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
-import { PlainScreen } from "../screens/plain-screen";
+import { ActivityScaffold } from "../screens/activity-scaffold";
+import { PlainBody } from "../screens/plain-body";
 
 export function AudioPlayerScreen({ settings }: { settings: AudioPlayerOnlineSettings }) {
-  return <PlainScreen title={settings.title} />;
+  return <ActivityScaffold settings={settings} body={<PlainBody text={settings.title} />} />;
 }

@@ -1,5 +1,7 @@
 import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
 import { createStandInAnalytics } from "./analytics/stand-in-analytics";
+import { createBrowserAudioEngines, loadBrowserAudioEngines } from "./audio-engine/browser-audio-engines";
+import { createBrowserAudioService } from "./audio-service/browser-audio-service";
 import { createSentryCrashReports } from "./crash-reports/sentry-crash-reports";
 import { createBrowserDeviceInfo } from "./device/browser-device-info";
 import { createBrowserDocumentHost } from "./dom/browser-document-host";
@@ -33,5 +35,8 @@ export function createBrowserPlatform(): Platform {
     globalErrors: createGlobalErrors(),
     history: createBrowserHistory(),
     document: createBrowserDocumentHost(),
+    audioEngine: createBrowserAudioEngines(),
+    // Every player is made by a service start, which loads the engine first.
+    audioService: createBrowserAudioService(loadBrowserAudioEngines),
   };
 }

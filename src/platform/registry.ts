@@ -1,5 +1,7 @@
 import type { MobileAdsSdk } from "./ads/mobile-ads-sdk";
 import type { AnalyticsSdk } from "./analytics/analytics-sdk";
+import type { AudioEngineFactory } from "./audio-engine/audio-engine";
+import type { AudioService } from "./audio-service/audio-service";
 import type { CrashReportSdk } from "./crash-reports/crash-report-sdk";
 import type { DeviceInfo } from "./device/device-info";
 import type { DocumentHost } from "./dom/document-host";
@@ -27,6 +29,9 @@ export interface Platform {
   readonly globalErrors: GlobalErrors;
   readonly history: BrowserHistory;
   readonly document: DocumentHost;
+  /** Makes audio players; each owner disposes its own. */
+  readonly audioEngine: AudioEngineFactory;
+  readonly audioService: AudioService;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 import type { WebsiteSettings } from "../app/config/activity-settings";
-import { PlainScreen } from "./plain-screen";
+import { ActivityScaffold } from "./activity-scaffold";
+import { PlainBody } from "./plain-body";
 
 export function WebsiteScreen({ settings }: { settings: WebsiteSettings }) {
-  return <PlainScreen title={settings.title} />;
+  return <ActivityScaffold settings={settings} body={<PlainBody text={settings.url} />} />;
 }

@@ -1,4 +1,6 @@
 import { adsStandInControls, type StandInInitBehaviour } from "../ads/stand-in-ads-sdk";
+import type { AudioEngine, AudioEngineFactory } from "../audio-engine/audio-engine";
+import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
 import type { NavigatorApi } from "../toolkit/navigator-types";
@@ -10,10 +12,68 @@ export interface TestSetup {
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
 }
 
+/** A playlist entry as a test hands it over: plain data. */
+export interface TestQueueItem {
+  readonly id: string;
+  readonly title: string;
+  readonly artist?: string;
+  readonly album?: string;
+}
+
+export type TestHandlerRequest =
+  "play" | "pause" | "stopPlayback" | "skipToNext" | "skipToPrevious" | "fastForward" | "rewind" | "dispose";
+
+/** A handler as a test sees it; times in milliseconds. */
+export interface TestHandlerState {
+  readonly disposed: boolean;
+  readonly mediaItem: { readonly id: string; readonly title: string; readonly artUri: string | null } | null;
+  readonly queue: readonly { readonly id: string; readonly title: string }[];
+  readonly playbackState: {
+    readonly processingState: string;
+    readonly playing: boolean;
+    readonly queueIndex: number | null;
+    readonly controls: readonly string[];
+  };
+  readonly playerErrors: readonly { readonly title: string; readonly message: string }[];
+  readonly position: number;
+  readonly duration: number | null;
+  readonly currentIndex: number | null;
+}
+
+/** The app's side of the audio controls: handlers are known to tests by number. */
+export interface TestAudioSource {
+  /** Starts the audio service with a new handler for these items; resolves with its number. */
+  startAudioService(items: readonly TestQueueItem[], initialIndex: number): Promise<number>;
+  /** The holder's `setHandler` with that handler, or none. */
+  setHandler(handle: number | null): Promise<void>;
+  request(handle: number, request: TestHandlerRequest): Promise<void>;
+  handlerState(handle: number): TestHandlerState | null;
+  /** The activity id the test handlers announce to; "stopped" after a stop. */
+  playingActivity(): string | null;
+  /** The configured playlist of the activity at `route`, as queue items. */
+  configuredPlaylist(route: string): TestQueueItem[] | null;
+}
+
+/** One media element the engines made; `released` once its engine is disposed and it holds no media. */
+export interface TestAudioElement {
+  readonly src: string;
+  readonly paused: boolean;
+  readonly currentTime: number;
+  readonly released: boolean;
+  /** `performance.now()` of its latest `playing` event. */
+  readonly lastPlayingAt: number | null;
+}
+
+export interface TestAudioControls extends TestAudioSource {
+  elements(): TestAudioElement[];
+}
+
 export interface TestControlSources {
   readonly navigator: () => NavigatorApi | undefined;
   readonly devLog: () => readonly string[];
   readonly printed: () => readonly string[];
+  readonly audio: TestAudioSource;
+  readonly audioElements: () => TestAudioElement[];
 }
 
 export interface TestControls {
@@ -26,6 +86,7 @@ export interface TestControls {
   devLog(): string[];
   printed(): string[];
   readonly ready: Promise<void>;
+  readonly audio: TestAudioControls;
 }
 
 interface TestWindow {
@@ -62,6 +123,15 @@ export function installTestControls(sources: TestControlSources): { markReady():
     devLog: () => [...sources.devLog()],
     printed: () => [...sources.printed()],
     ready,
+    audio: {
+      startAudioService: (items, initialIndex) => sources.audio.startAudioService(items, initialIndex),
+      setHandler: (handle) => sources.audio.setHandler(handle),
+      request: (handle, request) => sources.audio.request(handle, request),
+      handlerState: (handle) => sources.audio.handlerState(handle),
+      playingActivity: () => sources.audio.playingActivity(),
+      configuredPlaylist: (route) => sources.audio.configuredPlaylist(route),
+      elements: () => sources.audioElements(),
+    },
   };
   return { markReady };
 }
@@ -81,6 +151,37 @@ export function recordPrintedLines(log: LogChannels): { log: LogChannels; printe
       silenceDebugPrint: () => log.silenceDebugPrint(),
     },
     printed: () => lines,
+  };
+}
+
+/** Keeps every engine the factory makes, so tests can see which media elements play and which are let go. */
+export function recordAudioEngines(factory: AudioEngineFactory): {
+  factory: AudioEngineFactory;
+  elements: () => TestAudioElement[];
+} {
+  const seen: { engine: HtmlAudioEngine<unknown>; lastPlayingAt: number | null }[] = [];
+  return {
+    factory: {
+      create<T>(): AudioEngine<T> {
+        const engine = factory.create<T>();
+        if (engine instanceof HtmlAudioEngine) {
+          const entry = { engine: engine as HtmlAudioEngine<unknown>, lastPlayingAt: null as number | null };
+          engine.element.addEventListener("playing", () => {
+            entry.lastPlayingAt = performance.now();
+          });
+          seen.push(entry);
+        }
+        return engine;
+      },
+    },
+    elements: () =>
+      seen.map(({ engine, lastPlayingAt }) => ({
+        src: engine.element.getAttribute("src") ?? "",
+        paused: engine.element.paused,
+        currentTime: engine.element.currentTime,
+        released: engine.isDisposed && engine.element.getAttribute("src") === null,
+        lastPlayingAt,
+      })),
   };
 }
 

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+
+const ACTIONS = "/website_1700000003_c3c3c3c3c3";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openActionsScreen(): Promise<OpenedApp> {
+  const opened = await openApp("fixture");
+  const controls = testControls(opened.page);
+  await controls.ready();
+  await controls.navigator.pushNamed(ACTIONS);
+  await opened.page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
+  return opened;
+}
+
+describe("app-bar actions", () => {
+  test("four actions: two inline, the rest in a popup menu that Back closes", async () => {
+    app = await openActionsScreen();
+    const { page } = app;
+    const controls = testControls(page);
+    const bar = page.locator(`[data-route-name="${ACTIONS}"] .app-bar`);
+    const names = await bar
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
+    expect(names).toEqual(["Back", "Alpha", "Bravo", "Show menu"]);
+
+    await bar.getByRole("button", { name: "Show menu" }).click();
+    const menu = page.getByRole("menu");
+    await menu.waitFor({ state: "visible" });
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["Charlie", "Delta"]);
+    expect((await controls.navigator.stack()).map((route) => route.opaque)).toEqual([true, true, false]);
+    // Under the button, 50 lower, and on screen.
+    const button = await bar.getByRole("button", { name: "Show menu" }).boundingBox();
+    const box = await menu.boundingBox();
+    expect(box!.y).toBeCloseTo(button!.y + 50, 0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(412);
+
+    await page.goBack();
+    await menu.waitFor({ state: "detached" });
+    expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([
+      "/dashboard_1700000000_f1f1f1f1f1",
+      ACTIONS,
+    ]);
+    expect(await controls.devLog()).not.toContain("fixture action: Charlie");
+  });
+
+  test("choosing an entry closes the menu and runs that action", async () => {
+    app = await openActionsScreen();
+    const { page } = app;
+    const controls = testControls(page);
+    await page.getByRole("button", { name: "Show menu" }).click();
+    await page.getByRole("menuitem", { name: "Delta" }).click();
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    expect((await controls.devLog()).filter((line) => line.startsWith("fixture action: "))).toEqual([
+      "fixture action: Delta",
+    ]);
+    expect(await controls.navigator.stack()).toHaveLength(2);
+
+    // A tap outside the menu closes it too.
+    await page.getByRole("button", { name: "Show menu" }).click();
+    await page.getByRole("menu").waitFor({ state: "visible" });
+    await page.mouse.click(200, 600);
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    expect(await controls.navigator.stack()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,248 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import {
+  type BuildName,
+  type OpenedApp,
+  openApp,
+  type TestQueueItem,
+  testControls,
+} from "./support/app-page";
+
+const ZELMORA_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
+const TOP_LATIN_PLAYLIST = "/audioplayeronline_1632634116_87451c3c1f";
+const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
+const CORRUPT_TRACK_PLAYLIST = "/audioplayeronline_1700000005_a5a5a5a5a5";
+
+const WAIT = { timeout: 10_000, interval: 100 };
+
+type SessionAction = "play" | "pause" | "stop" | "previoustrack" | "nexttrack";
+
+interface SessionWindow {
+  __mediaActions: Partial<Record<string, ((details: { action: string }) => void) | null>>;
+}
+
+/** Keeps the handlers the app gives the Media Session, so a test can press them as the notification would. */
+function captureMediaSessionActions(): void {
+  const actions: SessionWindow["__mediaActions"] = {};
+  (window as unknown as SessionWindow).__mediaActions = actions;
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    actions[action] = handler as ((details: { action: string }) => void) | null;
+    setActionHandler(action, handler);
+  };
+}
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function open(build: BuildName) {
+  app = await openApp(build, { autoplay: true, initScript: captureMediaSessionActions });
+  const controls = testControls(app.page);
+  await controls.ready();
+  return { page: app.page, controls };
+}
+
+type Controls = Awaited<ReturnType<typeof open>>["controls"];
+
+/** The controller's order: start the service, hand the handler to the holder, play. */
+async function startPlaylist(controls: Controls, items: readonly TestQueueItem[], index = 0) {
+  const handle = await controls.audio.startAudioService(items, index);
+  await controls.audio.setHandler(handle);
+  await controls.audio.request(handle, "play");
+  return handle;
+}
+
+function press(page: Page, action: SessionAction): Promise<void> {
+  return page.evaluate((name) => {
+    const handler = (window as unknown as SessionWindow).__mediaActions[name];
+    if (!handler) throw new Error(`The Media Session has no ${name} handler`);
+    handler({ action: name });
+  }, action);
+}
+
+function session(page: Page) {
+  return page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    return { title: metadata?.title ?? null, artist: metadata?.artist ?? null, playbackState };
+  });
+}
+
+async function playingElements(controls: Controls) {
+  return (await controls.audio.elements()).filter((element) => !element.paused && element.src !== "");
+}
+
+describe("playback in Chromium", () => {
+  test("a configured playlist plays: the element is unpaused and the position advances", async () => {
+    const { page, controls } = await open("e2e");
+    const items = await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST);
+    const handle = await startPlaylist(controls, items);
+
+    await expect
+      .poll(async () => (await controls.audio.handlerState(handle))?.position ?? 0, WAIT)
+      .toBeGreaterThan(500);
+    const [element] = await playingElements(controls);
+    expect(element?.src.endsWith("/media/zelmora/01.mp3")).toBe(true);
+    const before = element!.currentTime;
+    await expect
+      .poll(async () => (await playingElements(controls))[0]?.currentTime ?? 0, WAIT)
+      .toBeGreaterThan(before + 0.3);
+    const state = await controls.audio.handlerState(handle);
+    expect([state?.playbackState.playing, state?.playbackState.controls, state?.duration]).toEqual([
+      true,
+      ["Previous", "Pause", "Stop", "Next"],
+      expect.any(Number),
+    ]);
+    expect(await session(page)).toEqual({
+      title: items[0]!.title,
+      artist: items[0]!.artist,
+      playbackState: "playing",
+    });
+  });
+
+  test("next and previous from the Media Session move to the right track, and its metadata follows", async () => {
+    const { page, controls } = await open("e2e");
+    const items = await controls.audio.configuredPlaylist(TOP_LATIN_PLAYLIST);
+    const handle = await startPlaylist(controls, items, 3);
+    await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[3]!.title);
+
+    await press(page, "nexttrack");
+    await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[4]!.title);
+    await expect
+      .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
+      .toMatch(/top-latin\/05\.mp3$/);
+    expect((await controls.audio.handlerState(handle))?.mediaItem?.id).toBe(items[4]!.id);
+
+    await press(page, "previoustrack");
+    await press(page, "previoustrack");
+    await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[2]!.title);
+    await expect
+      .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
+      .toMatch(/top-latin\/03\.mp3$/);
+    expect(await session(page)).toMatchObject({ artist: items[2]!.artist, playbackState: "playing" });
+  });
+
+  test("every track of the shipped configuration plays", async () => {
+    const { page, controls } = await open("e2e");
+    const routes = [ZELMORA_PLAYLIST, TOP_LATIN_PLAYLIST];
+    const playlists = await Promise.all(routes.map((route) => controls.audio.configuredPlaylist(route)));
+    const handles = [];
+    for (const items of playlists) handles.push(await startPlaylist(controls, items));
+    // Each track, in turn, until it has played a little; in the page, to keep the round trips out.
+    const played = await page.evaluate(async (handle) => {
+      const audio = (window as unknown as { __appTest: import("./support/app-page").AppTestControls }).__appTest
+        .audio;
+      const heard: string[] = [];
+      for (;;) {
+        const limit = performance.now() + 5_000;
+        let state = audio.handlerState(handle);
+        while (state && state.position < 100 && state.playerErrors.length === 0 && performance.now() < limit) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          state = audio.handlerState(handle);
+        }
+        heard.push(`${state?.mediaItem?.id} ${state && state.position >= 100 ? "played" : "failed"}`);
+        if (state?.currentIndex === (state?.queue.length ?? 0) - 1) return heard;
+        await audio.request(handle, "skipToNext");
+      }
+    }, handles[1]!);
+    expect(played).toEqual(playlists[1]!.map((item) => `${item.id} played`));
+  });
+
+  test("the last track ends with its position at the duration, still meaning to play", async () => {
+    const { controls } = await open("e2e");
+    const items = await controls.audio.configuredPlaylist(TOP_LATIN_PLAYLIST);
+    const handle = await startPlaylist(controls, items, items.length - 1);
+    await expect
+      .poll(async () => (await controls.audio.handlerState(handle))?.playbackState.processingState, {
+        ...WAIT,
+        timeout: 15_000,
+      })
+      .toBe("completed");
+    const state = await controls.audio.handlerState(handle);
+    expect(state?.position).toBe(state?.duration);
+    expect(state?.playbackState.playing).toBe(true);
+  });
+
+  test("starting a second playlist leaves one element playing and releases the first", async () => {
+    const { controls } = await open("e2e");
+    const first = await startPlaylist(controls, await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST));
+    await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+    const second = await startPlaylist(controls, await controls.audio.configuredPlaylist(TOP_LATIN_PLAYLIST));
+
+    await expect
+      .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
+      .toMatch(/top-latin\/01\.mp3$/);
+    const elements = await controls.audio.elements();
+    expect(elements.map((e) => e.released)).toEqual([true, false]);
+    expect(await playingElements(controls)).toHaveLength(1);
+    expect([
+      (await controls.audio.handlerState(first))?.disposed,
+      (await controls.audio.handlerState(second))?.disposed,
+    ]).toEqual([true, false]);
+  });
+
+  test("a page hide that is not kept in the cache stops and disposes the handler", async () => {
+    const { page, controls } = await open("e2e");
+    const handle = await startPlaylist(controls, await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST));
+    await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+
+    const hide = (persisted: boolean) =>
+      page.evaluate((kept) => {
+        window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: kept }));
+      }, persisted);
+    await hide(true);
+    expect((await controls.audio.handlerState(handle))?.disposed).toBe(false);
+    await hide(false);
+
+    await expect.poll(async () => (await controls.audio.handlerState(handle))?.disposed, WAIT).toBe(true);
+    const state = await controls.audio.handlerState(handle);
+    expect([state?.playbackState.processingState, await controls.audio.playingActivity()]).toEqual([
+      "idle",
+      "stopped",
+    ]);
+    expect((await controls.audio.elements()).map((e) => e.released)).toEqual([true]);
+    expect((await session(page)).playbackState).toBe("none");
+  });
+});
+
+describe("tracks that cannot play, in the fixture build", () => {
+  test.each([
+    ["a missing track (404)", MISSING_TRACK_PLAYLIST],
+    ["the corrupt file", CORRUPT_TRACK_PLAYLIST],
+  ])(
+    "%s in the middle raises one Track Error; a second bad track under the same handler raises none",
+    async (_, route) => {
+      const { page, controls } = await open("fixture");
+      const items = await controls.audio.configuredPlaylist(route);
+      const handle = await startPlaylist(controls, items);
+      await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+      const errors = async () => (await controls.audio.handlerState(handle))?.playerErrors ?? [];
+
+      await press(page, "nexttrack");
+      await expect.poll(async () => (await errors()).length, WAIT).toBe(1);
+      expect(await errors()).toEqual([
+        { title: "Track Error", message: "An error has occurred while trying to play audio tack" },
+      ]);
+
+      // The handler itself neither skips nor stops; the next track still plays.
+      await press(page, "nexttrack");
+      await expect
+        .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
+        .toMatch(/zelmora\/04\.mp3$/);
+      await press(page, "previoustrack");
+      await expect
+        .poll(async () => {
+          const state = await controls.audio.handlerState(handle);
+          return [state?.currentIndex, state?.playbackState.processingState];
+        }, WAIT)
+        .toEqual([1, "idle"]);
+      expect(await errors()).toHaveLength(1);
+    },
+  );
+});

@@ -1,0 +1,193 @@
+import type { ComponentChildren } from "preact";
+import { useCallback, useEffect, useState } from "preact/hooks";
+import type { ActivitySettings } from "../app/config/activity-settings";
+import { extraSettingsHolder } from "../app/config/extra-settings-holder";
+import { reportUncaught } from "../platform/toolkit/error-scope";
+import { useCanPop, useIsCurrentRoute, useLocalEntry } from "../platform/toolkit/navigator";
+import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";
+import type { ThemeData } from "../platform/toolkit/theme-data";
+import { AppBarToolbar } from "./app-bar";
+import {
+  appBarActionsFor,
+  appBarColorOf,
+  appBarElevationOf,
+  hasDrawer,
+  type LeadingButton,
+  leadingButtonFor,
+} from "./app-bar-layout";
+import { useAppConfig } from "./app-scope";
+import { BannerSlot } from "./banner-slot";
+import { CrossFade } from "./cross-fade";
+import { NavigationDrawer } from "./navigation-drawer";
+import { scaffoldBackground } from "./scaffold-background";
+import {
+  type ScreenSearch,
+  SearchLayerSlot,
+  SearchResultsSlot,
+  SearchScope,
+  searchAppBarAction,
+  useScreenSearch,
+  useSearchCoversBody,
+} from "./search-slot";
+import "./fonts.css";
+import "./activity-scaffold.css";
+
+/**
+ * Runs after each frame that follows a build: reads the app-wide extra settings, a seam for
+ * settings this app carries without using. A failure is reported and does not stop the screen.
+ */
+export function afterFirstFrameHook(): void {
+  try {
+    extraSettingsHolder().extraSettings();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** How long the drawer takes to slide out before it is removed, should its animation not report. */
+const DRAWER_CLOSE_MS = 300;
+
+type DrawerState = "closed" | "open" | "closing";
+
+/** What a framed screen's content needs from its frame. */
+export interface ScreenFrameParts {
+  readonly theme: ThemeData;
+  readonly search: ScreenSearch;
+  readonly leading: LeadingButton;
+  readonly openDrawer: () => void;
+}
+
+/**
+ * The drawer is a local entry on the screen's route, not a route: Back, the app bar's back button
+ * and the drawer's own openings close it and never pop the screen under it.
+ */
+function useDrawerState(enabled: boolean) {
+  const [state, setState] = useState<DrawerState>("closed");
+  const close = useCallback(() => setState((current) => (current === "open" ? "closing" : current)), []);
+  const finish = useCallback(() => setState((current) => (current === "closing" ? "closed" : current)), []);
+  useLocalEntry(enabled && state === "open", close);
+  // A screen pushed over a closing drawer hides it: it is closed by the time the screen comes back.
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (state !== "closing") return undefined;
+    if (!current) {
+      finish();
+      return undefined;
+    }
+    const timer = setTimeout(finish, DRAWER_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [state, finish, current]);
+  const open = useCallback(() => {
+    if (enabled) setState("open");
+  }, [enabled]);
+  return { state, open, close, finish };
+}
+
+export interface ScreenFrameProps {
+  readonly settings: ActivitySettings;
+  readonly children: (parts: ScreenFrameParts) => ComponentChildren;
+}
+
+/**
+ * What every screen shares, the dashboard included: its theme, its background, its drawer, its
+ * banner slot at the bottom, and its search holders.
+ */
+export function ScreenFrame({ settings, children }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const theme = settings.theme ?? config.appTheme;
+  const search = useScreenSearch();
+  const withDrawer = hasDrawer(settings.navigationStyle);
+  const drawer = useDrawerState(withDrawer);
+  const canPop = useCanPop();
+  const leading = leadingButtonFor(settings.navigationStyle, canPop);
+
+  useEffect(() => {
+    afterFirstFrameHook();
+  });
+
+  return (
+    <ThemeProvider theme={theme}>
+      <SearchScope search={search}>
+        <div class="activity-scaffold" style={scaffoldBackground(settings.image, theme.backgroundColor)}>
+          <div class="activity-scaffold__content" inert={drawer.state === "open"}>
+            {children({ theme, search, leading, openDrawer: drawer.open })}
+          </div>
+          <BannerSlot settings={settings} />
+          {withDrawer && drawer.state !== "closed" && (
+            <NavigationDrawer
+              config={config.drawer}
+              closing={drawer.state === "closing"}
+              onClose={drawer.close}
+              onClosed={drawer.finish}
+            />
+          )}
+        </div>
+      </SearchScope>
+    </ThemeProvider>
+  );
+}
+
+export interface ScaffoldAppBarProps {
+  readonly settings: ActivitySettings;
+  readonly parts: ScreenFrameParts;
+}
+
+/** The frame's app bar: 56 + the top inset, the toolbar, and the search layer over it. */
+export function ScaffoldAppBar({ settings, parts }: ScaffoldAppBarProps) {
+  const { theme, search } = parts;
+  const color = appBarColorOf(theme);
+  const elevated = appBarElevationOf(color) === undefined;
+  const actions = appBarActionsFor(settings.searchType, settings.actions, searchAppBarAction(search));
+  return (
+    <header
+      class={elevated ? "app-bar app-bar--elevated" : "app-bar"}
+      style={{ backgroundColor: argbToCss(color) }}
+    >
+      <div class="app-bar__background" />
+      <AppBarToolbar
+        leading={parts.leading}
+        onOpenDrawer={parts.openDrawer}
+        title={settings.title}
+        actions={actions}
+      />
+      <div class="app-bar__search-layer">
+        <SearchLayerSlot
+          search={search}
+          barHeight="calc(56px + var(--top-inset, env(safe-area-inset-top, 0px)))"
+        />
+      </div>
+    </header>
+  );
+}
+
+function ScaffoldBody({ search, body }: { readonly search: ScreenSearch; readonly body: ComponentChildren }) {
+  const covered = useSearchCoversBody(search);
+  return (
+    <CrossFade
+      class="activity-scaffold__body"
+      layout="fill"
+      showSecond={covered}
+      first={body}
+      second={<SearchResultsSlot search={search} variant="frame" />}
+    />
+  );
+}
+
+export interface ActivityScaffoldProps {
+  readonly settings: ActivitySettings;
+  readonly body: ComponentChildren;
+}
+
+/** The frame of every screen but the dashboard: app bar, body (or search results), banner, drawer. */
+export function ActivityScaffold({ settings, body }: ActivityScaffoldProps) {
+  return (
+    <ScreenFrame settings={settings}>
+      {(parts) => (
+        <>
+          <ScaffoldAppBar settings={settings} parts={parts} />
+          <ScaffoldBody search={parts.search} body={body} />
+        </>
+      )}
+    </ScreenFrame>
+  );
+}

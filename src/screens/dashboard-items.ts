@@ -1,0 +1,48 @@
+import { type Activity, dashboardItemCard } from "../app/config/activity";
+import type { DashboardItemRef, DashboardSettings } from "../app/config/activity-settings";
+import type { CardConfig } from "../app/config/cards";
+
+/** The card that a reference names: the first activity of its route, that activity's card under its key. */
+export function resolveDashboardItem(
+  activities: readonly Activity[],
+  ref: DashboardItemRef,
+): CardConfig | undefined {
+  return dashboardItemCard(activities, ref);
+}
+
+/**
+ * The dashboard's cards, resolved once per process and kept in its settings. A reference to a
+ * missing activity or card key shows nothing rather than breaking the whole grid.
+ */
+export function resolvedDashboardCards(
+  settings: DashboardSettings,
+  activities: readonly Activity[],
+): readonly CardConfig[] {
+  if (settings.resolvedCards === undefined) {
+    settings.resolvedCards = settings.items.flatMap((ref) => {
+      const card = resolveDashboardItem(activities, ref);
+      return card ? [card] : [];
+    });
+  }
+  return settings.resolvedCards;
+}
+
+/** One shown card with a key that stays with it when others go. */
+export interface ShownCard {
+  readonly key: number;
+  readonly card: CardConfig;
+}
+
+export function shownCardsOf(cards: readonly CardConfig[]): readonly ShownCard[] {
+  return cards.map((card, key) => ({ key, card }));
+}
+
+/**
+ * The list without the one shown item whose ad failed; the rest keep their order. By key, not by
+ * card: a card listed twice loses only the occurrence that asked.
+ */
+export function removeShownCard(shown: readonly ShownCard[], key: number): readonly ShownCard[] {
+  const index = shown.findIndex((entry) => entry.key === key);
+  if (index < 0) return shown;
+  return [...shown.slice(0, index), ...shown.slice(index + 1)];
+}

@@ -1,0 +1,39 @@
+import type { ComponentChildren } from "preact";
+import "./icon-button.css";
+
+export interface IconButtonProps {
+  /** The accessible name, also shown as the tooltip. */
+  readonly label: string;
+  readonly onPress?: (event: MouseEvent) => void;
+  readonly children: ComponentChildren;
+  readonly disabled?: boolean;
+  readonly class?: string;
+  readonly buttonRef?: (element: HTMLButtonElement | null) => void;
+  readonly ariaHasPopup?: "menu";
+}
+
+/** A round icon button with a 48 x 48 tap target; its icon is decorative, its label names it. */
+export function IconButton({
+  label,
+  onPress,
+  children,
+  disabled,
+  buttonRef,
+  ariaHasPopup,
+  ...rest
+}: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      class={rest.class ? `icon-button ${rest.class}` : "icon-button"}
+      aria-label={label}
+      title={label}
+      aria-haspopup={ariaHasPopup}
+      disabled={disabled}
+      onClick={onPress}
+      ref={buttonRef}
+    >
+      {children}
+    </button>
+  );
+}

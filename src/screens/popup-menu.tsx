@@ -1,0 +1,164 @@
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { AppBarActionContext, AppBarPopupEntry } from "../app/config/activity-settings";
+import { colorMember } from "../app/config/color-settings";
+import type { Navigator } from "../platform/toolkit/navigator";
+import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
+import type { ThemeData } from "../platform/toolkit/theme-data";
+import { IconButton } from "./icon-button";
+import { ToolkitIcon } from "./icons";
+import "./popup-menu.css";
+
+/** Where a popup menu opens: over its button, shifted by an offset. */
+export interface MenuAnchor {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+}
+
+const SCREEN_MARGIN = 8;
+
+/**
+ * The menu's top-left: under an anchor nearer the right edge the menu ends at the anchor's right
+ * edge, else it starts at its left edge; then it is kept on screen.
+ */
+export function popupMenuPosition(
+  anchor: MenuAnchor,
+  offset: { readonly x: number; readonly y: number },
+  menu: { readonly width: number; readonly height: number },
+  screen: { readonly width: number; readonly height: number },
+): { left: number; top: number } {
+  const maxLeft = Math.max(SCREEN_MARGIN, screen.width - menu.width - SCREEN_MARGIN);
+  const maxTop = Math.max(SCREEN_MARGIN, screen.height - menu.height - SCREEN_MARGIN);
+  const nearerRight = anchor.left > screen.width - anchor.right;
+  const left = nearerRight ? anchor.right - menu.width : anchor.left;
+  return {
+    left: Math.min(Math.max(left + offset.x, SCREEN_MARGIN), maxLeft),
+    top: Math.min(Math.max(anchor.top + offset.y, SCREEN_MARGIN), maxTop),
+  };
+}
+
+interface PopupMenuProps {
+  readonly anchor: MenuAnchor;
+  readonly offset: { readonly x: number; readonly y: number };
+  readonly entries: readonly AppBarPopupEntry[];
+  readonly onChoose: (entry: AppBarPopupEntry) => void;
+}
+
+function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const box = frame.current?.getBoundingClientRect();
+    const list = menu.current;
+    if (!box || !list) return;
+    const local = { left: anchor.left - box.left, top: anchor.top - box.top, right: anchor.right - box.left };
+    setPosition(
+      popupMenuPosition(
+        local,
+        offset,
+        { width: list.offsetWidth, height: list.offsetHeight },
+        { width: box.width, height: box.height },
+      ),
+    );
+    list.querySelector<HTMLButtonElement>("button")?.focus();
+  }, [anchor, offset]);
+
+  return (
+    <div class="popup-menu-frame" ref={frame}>
+      <div
+        class="popup-menu"
+        role="menu"
+        ref={menu}
+        style={position ? { left: `${position.left}px`, top: `${position.top}px` } : { visibility: "hidden" }}
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.label}
+            type="button"
+            role="menuitem"
+            class="popup-menu__entry"
+            onClick={() => onChoose(entry)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens a popup menu as a route of its own: the route observer sees it and Back closes it. */
+export function openPopupMenu(options: {
+  readonly navigator: Navigator;
+  readonly theme: ThemeData;
+  readonly anchor: MenuAnchor;
+  readonly offset: { readonly x: number; readonly y: number };
+  readonly entries: readonly AppBarPopupEntry[];
+  readonly context: AppBarActionContext;
+}): void {
+  const { navigator, theme, context } = options;
+  let chosen = false;
+  const choose = (entry: AppBarPopupEntry) => {
+    if (chosen) return;
+    chosen = true;
+    // The menu closes first, then the entry runs with the bar's context.
+    navigator.pop();
+    entry.run(context);
+  };
+  void navigator.push({
+    opaque: false,
+    dismissible: true,
+    build: () => (
+      <ThemeProvider theme={theme}>
+        <PopupMenu
+          anchor={options.anchor}
+          offset={options.offset}
+          entries={options.entries}
+          onChoose={choose}
+        />
+      </ThemeProvider>
+    ),
+  });
+}
+
+export interface OverflowMenuButtonProps {
+  readonly navigator: Navigator;
+  readonly entries: readonly AppBarPopupEntry[];
+  readonly context: AppBarActionContext;
+}
+
+/** The app bar's popup-menu button; the menu opens over it, 50 lower. */
+export function OverflowMenuButton({ navigator, entries, context }: OverflowMenuButtonProps) {
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement | null>(null);
+  const open = () => {
+    const rect = button.current?.getBoundingClientRect();
+    if (!rect) return;
+    openPopupMenu({
+      navigator,
+      theme,
+      anchor: { left: rect.left, top: rect.top, right: rect.right },
+      offset: { x: 0, y: 50 },
+      entries,
+      context,
+    });
+  };
+  return (
+    <IconButton
+      label="Show menu"
+      ariaHasPopup="menu"
+      onPress={open}
+      buttonRef={(element) => {
+        button.current = element;
+      }}
+    >
+      <ToolkitIcon
+        icon="moreVert"
+        class="app-bar__icon app-bar__icon--action"
+        color={colorMember(theme.colorScheme, 17)}
+      />
+    </IconButton>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, render } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { installFakePlatform } from "../../testing/fake-platform";
+import type { AppConfig } from "../app/config/app-config";
+import { extraSettingsHolder } from "../app/config/extra-settings-holder";
+import { buildAppConfig } from "../app/config/zelmora-config";
+import { resetLazySingletons } from "../platform/toolkit/lazy";
+import { Navigator, NavigatorView, type RouteBuilder } from "../platform/toolkit/navigator";
+import { ThemeProvider } from "../platform/toolkit/theme";
+import { AppScope } from "./app-scope";
+import { buildRouteTable } from "./route-table";
+
+/** Test-only: a screen mounted as the app mounts it, over the app's route table. */
+export interface MountedScreen {
+  readonly navigator: Navigator;
+  readonly config: AppConfig;
+  readonly container: HTMLElement;
+  unmount(): void;
+}
+
+export const TEST_ROUTE = "/screen-under-test";
+
+/** Lets detached openings and pushes settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/**
+ * Mounts `screen` as the start route (or the app's own start route when absent), with a fresh
+ * platform of fakes, fresh singletons and the root state's extra settings in place.
+ */
+export async function mountScreen(
+  screen?: () => ComponentChildren,
+  options: { readonly config?: AppConfig; readonly underneath?: string } = {},
+): Promise<MountedScreen> {
+  resetLazySingletons();
+  installFakePlatform();
+  const config = options.config ?? buildAppConfig();
+  extraSettingsHolder().setExtraSettings(config.extraSettings);
+  const routes = new Map<string, RouteBuilder>(buildRouteTable(config.activities));
+  if (screen) routes.set(TEST_ROUTE, () => screen());
+  const navigator = new Navigator({
+    routes,
+    initialRoute: options.underneath ?? (screen ? TEST_ROUTE : config.startRoute),
+  });
+  if (screen && options.underneath) void navigator.pushNamed(TEST_ROUTE);
+  let result: ReturnType<typeof render> | undefined;
+  await act(() => {
+    result = render(
+      <AppScope config={config}>
+        <ThemeProvider theme={config.appTheme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppScope>,
+    );
+  });
+  const rendered = result!;
+  return { navigator, config, container: rendered.container, unmount: () => rendered.unmount() };
+}
