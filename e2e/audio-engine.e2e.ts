@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import {
+  type AppTestControls,
   type BuildName,
   type OpenedApp,
   openApp,
@@ -74,6 +75,23 @@ function session(page: Page) {
   });
 }
 
+/** Runs in the page: skips through the handler's queue, noting whether each track played. */
+async function playEachTrack(handle: number): Promise<string[]> {
+  const { audio } = (window as unknown as { __appTest: AppTestControls }).__appTest;
+  const heard: string[] = [];
+  for (;;) {
+    const limit = performance.now() + 5_000;
+    let state = audio.handlerState(handle);
+    while (state && state.position < 100 && state.playerErrors.length === 0 && performance.now() < limit) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      state = audio.handlerState(handle);
+    }
+    heard.push(`${state?.mediaItem?.id} ${state && state.position >= 100 ? "played" : "failed"}`);
+    if (!state || state.currentIndex === state.queue.length - 1) return heard;
+    await audio.request(handle, "skipToNext");
+  }
+}
+
 async function playingElements(controls: Controls) {
   return (await controls.audio.elements()).filter((element) => !element.paused && element.src !== "");
 }
@@ -130,28 +148,13 @@ describe("playback in Chromium", () => {
 
   test("every track of the shipped configuration plays", async () => {
     const { page, controls } = await open("e2e");
-    const routes = [ZELMORA_PLAYLIST, TOP_LATIN_PLAYLIST];
-    const playlists = await Promise.all(routes.map((route) => controls.audio.configuredPlaylist(route)));
-    const handles = [];
-    for (const items of playlists) handles.push(await startPlaylist(controls, items));
-    // Each track, in turn, until it has played a little; in the page, to keep the round trips out.
-    const played = await page.evaluate(async (handle) => {
-      const audio = (window as unknown as { __appTest: import("./support/app-page").AppTestControls }).__appTest
-        .audio;
-      const heard: string[] = [];
-      for (;;) {
-        const limit = performance.now() + 5_000;
-        let state = audio.handlerState(handle);
-        while (state && state.position < 100 && state.playerErrors.length === 0 && performance.now() < limit) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
-          state = audio.handlerState(handle);
-        }
-        heard.push(`${state?.mediaItem?.id} ${state && state.position >= 100 ? "played" : "failed"}`);
-        if (state?.currentIndex === (state?.queue.length ?? 0) - 1) return heard;
-        await audio.request(handle, "skipToNext");
-      }
-    }, handles[1]!);
-    expect(played).toEqual(playlists[1]!.map((item) => `${item.id} played`));
+    for (const route of [ZELMORA_PLAYLIST, TOP_LATIN_PLAYLIST]) {
+      const items = await controls.audio.configuredPlaylist(route);
+      const handle = await startPlaylist(controls, items);
+      // Track by track, each until it has played a little; in the page, to keep the round trips out.
+      const heard = await page.evaluate(playEachTrack, handle);
+      expect(heard).toEqual(items.map((item) => `${item.id} played`));
+    }
   });
 
   test("the last track ends with its position at the duration, still meaning to play", async () => {

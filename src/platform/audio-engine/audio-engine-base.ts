@@ -278,7 +278,9 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
   // What the media reports.
 
   protected reportPosition(position: number): void {
-    if (this.released || this.processingState === "loading" || this.processingState === "idle") return;
+    // While opening, stopped or at the end the engine's own position stands.
+    const state = this.processingState;
+    if (this.released || state === "loading" || state === "idle" || state === "completed") return;
     if (position !== this.position) this.positionValue.next(position);
   }
 
@@ -391,7 +393,8 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
     this.durationValue.next(duration);
     this.processingValue.next("ready");
     this.publishEvent();
-    if (this.playing) await this.startOutput();
+    // The item is open: the caller need not wait for the sound to start as well.
+    if (this.playing) detach(this.startOutput());
     return duration;
   }
 
