@@ -1,44 +1,42 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { AppBarAction } from "../app/config/activity-settings";
+import { useNotifier } from "../platform/toolkit/use-notifier";
+import { useAppConfig } from "./app-scope";
 import { IconButton } from "./icon-button";
 import { ToolkitIcon } from "./icons";
+import { ScreenSearch } from "./search/screen-search";
+import { SearchLayer } from "./search/search-layer";
+import { SearchResultsView } from "./search/search-results-view";
 
 /*
  * The search's place in the screen frame and the dashboard. The frame and the dashboard call
- * only what is exported here; the search work fills these in (index, results and query holders,
- * the bar over the toolbar, the results view) without touching the frame.
- *
- * Until then a screen's search never leaves its idle state: the "Search" button is drawn where
- * it belongs and opening it shows nothing.
+ * only what is exported here: the screen's search holders, the "Search" action, the bar over
+ * the toolbar and the results view that covers the body.
  */
 
-/** One screen's search holders, made with the screen's first build and closed with its route. */
-export interface ScreenSearch {
-  /** The "Search" action's press: opens the search bar. */
-  open(): void;
-  /** Runs a search for the text the bar reports; an empty text returns the screen to its body. */
-  search(query: string): void;
-  close(): void;
-}
+export { ScreenSearch };
 
-function createScreenSearch(): ScreenSearch {
-  return { open() {}, search() {}, close() {} };
-}
-
-/** The screen's search, made once per mounted screen and closed when it goes. */
+/** The screen's search, made with its first build and closed when the screen goes. */
 export function useScreenSearch(): ScreenSearch {
-  const [search] = useState(createScreenSearch);
-  useEffect(() => () => search.close(), [search]);
+  const config = useAppConfig();
+  // Each search reads the configuration of the moment, without following it.
+  const latestConfig = useRef(config);
+  latestConfig.current = config;
+  const [search] = useState(() => new ScreenSearch({ readAppConfig: () => latestConfig.current }));
+  useEffect(() => () => search.dispose(), [search]);
   return search;
 }
 
 /** True while results, a running search or its failure cover the screen's body. */
-export function useSearchCoversBody(_search: ScreenSearch): boolean {
-  return false;
+export function useSearchCoversBody(search: ScreenSearch): boolean {
+  return useNotifier(search.results, (state) => state.kind !== "idle");
 }
 
-/** Supplies the screen's search to the views below the frame (results rows, search bar). */
+/**
+ * Where the frame puts its search in the tree. Each slot below is handed the search itself,
+ * so the scope adds nothing of its own.
+ */
 export function SearchScope({
   children,
 }: {
@@ -67,8 +65,8 @@ export interface SearchLayerSlotProps {
 }
 
 /** Drawn over the toolbar, from its top-left, clipped to the bar: the search bar while it is open. */
-export function SearchLayerSlot(_props: SearchLayerSlotProps): ComponentChildren {
-  return null;
+export function SearchLayerSlot({ search, barHeight }: SearchLayerSlotProps) {
+  return <SearchLayer query={search.query} onSearch={(text) => search.search(text)} barHeight={barHeight} />;
 }
 
 export interface SearchResultsSlotProps {
@@ -81,6 +79,6 @@ export interface SearchResultsSlotProps {
 }
 
 /** What covers the body while the search is not idle: the results, the progress or the error. */
-export function SearchResultsSlot(_props: SearchResultsSlotProps): ComponentChildren {
-  return null;
+export function SearchResultsSlot({ search, variant }: SearchResultsSlotProps) {
+  return <SearchResultsView search={search} variant={variant} />;
 }

@@ -30,3 +30,18 @@ describe("useNotifier", () => {
     expect(renders).toBe(initialRenders + 1);
   });
 });
+
+describe("useNotifier between redraws", () => {
+  it("shows the latest value when a value changes and changes back before the redraw", () => {
+    const notifier = new StateNotifier("a");
+    function Letter() {
+      return <p>{useNotifier(notifier)}</p>;
+    }
+    render(<Letter />);
+    act(() => {
+      notifier.publish("b");
+      notifier.publish("a");
+    });
+    expect(screen.getByText("a")).toBeTruthy();
+  });
+});

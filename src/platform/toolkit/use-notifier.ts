@@ -17,7 +17,11 @@ export function useNotifier<T, S = T>(
     const sync = (state: T) => {
       const { select: pick, equal: same, selected: shown } = latest.current;
       const next = pick(state);
-      if (!same(shown, next)) setSelected(() => next);
+      if (same(shown, next)) return;
+      // Compare the next value with the one queued, not the one last drawn: a value that
+      // changes and changes back before the redraw must not leave the wrong one on screen.
+      latest.current = { ...latest.current, selected: next };
+      setSelected(() => next);
     };
     sync(notifier.state);
     return notifier.subscribe(sync);

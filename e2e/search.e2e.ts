@@ -1,0 +1,121 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+
+const START = "/dashboard_1629517062_b99fb998c3";
+const CHART = "/audioplayeronline_1632634116_87451c3c1f";
+/** The four audio activities, in configuration order. */
+const AUDIO_TITLES = ["ZELMORA", "TOP LATIN 2022", "Corazón de Fuego", "Sueño Tropical"];
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function waitForGrid(page: Page): Promise<void> {
+  await testControls(page).ready();
+  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+}
+
+function tileNames(page: Page): Promise<string[]> {
+  return page
+    .locator(".dashboard-grid__tile")
+    .evaluateAll((tiles) =>
+      tiles.map(
+        (tile) => tile.querySelector("button")?.getAttribute("aria-label") ?? tile.textContent?.trim() ?? "",
+      ),
+    );
+}
+
+function searchField(page: Page) {
+  return page.locator(".search-app-bar__input");
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.locator(".activity-app-bar").getByRole("button", { name: "Search", exact: true }).click();
+  await searchField(page).waitFor({ state: "visible" });
+}
+
+/** The accessible names of the shown result rows, once `count` of them are shown. */
+async function shownResults(page: Page, count: number): Promise<string[]> {
+  const rows = page.locator(".search-results").getByRole("button").filter({ visible: true });
+  await expect.poll(() => rows.count()).toBe(count);
+  const names: string[] = [];
+  for (const row of await rows.all()) names.push(await row.evaluate((button) => button.textContent ?? ""));
+  return names;
+}
+
+describe("search on the dashboard", () => {
+  test('"Search" opens the bar with the keyboard focus; "audio" and "about" list the four audio activities in order', async () => {
+    app = await openApp("e2e");
+    const { page } = app;
+    await waitForGrid(page);
+    const before = await tileNames(page);
+    // The native ad card failed at start (ads are not built) and is out of the grid.
+    expect(before).toHaveLength(7);
+
+    await openSearch(page);
+    await expect
+      .poll(() => searchField(page).evaluate((field) => field === document.activeElement))
+      .toBe(true);
+    // The keyboard goes to the field without a tap on it.
+    await page.keyboard.type("audio");
+    expect(await shownResults(page, 4)).toEqual(AUDIO_TITLES);
+    for (const title of AUDIO_TITLES) {
+      expect(
+        await page.getByRole("button", { name: title, exact: true }).filter({ visible: true }).count(),
+      ).toBe(1);
+    }
+    // The grid fades out and stays mounted under the results.
+    await page.locator(".dashboard-grid").waitFor({ state: "hidden" });
+    expect(await page.locator(".dashboard-grid").count()).toBe(1);
+
+    await searchField(page).fill("about");
+    expect(await shownResults(page, 4)).toEqual(AUDIO_TITLES);
+    expect(await page.getByText("About", { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    await searchField(page).fill("");
+    await page.locator(".dashboard-grid").waitFor({ state: "visible" });
+    await expect.poll(() => page.locator(".search-results").isVisible()).toBe(false);
+    expect(await tileNames(page)).toEqual(before);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test("Back closes the bar first, then the next Back leaves as usual", async () => {
+    app = await openApp("e2e", { path: null });
+    const { page, baseUrl } = app;
+    const before = new URL("favicon.svg", baseUrl).href;
+    await page.goto(before);
+    await page.goto(baseUrl);
+    await waitForGrid(page);
+    await openSearch(page);
+    await page.keyboard.type("audio");
+    await shownResults(page, 4);
+
+    await page.goBack();
+    await searchField(page).waitFor({ state: "detached" });
+    await page.locator(".dashboard-grid").waitFor({ state: "visible" });
+    expect(page.url()).toBe(baseUrl);
+    expect((await testControls(page).navigator.stack()).map((route) => route.name)).toEqual([START]);
+
+    await page.goBack();
+    await page.waitForURL(before);
+    expect(page.url()).toBe(before);
+  });
+
+  test("a result opens its player", async () => {
+    app = await openApp("e2e");
+    const { page } = app;
+    await waitForGrid(page);
+    await openSearch(page);
+    await page.keyboard.type("audio");
+    await shownResults(page, 4);
+
+    await page.getByRole("button", { name: "TOP LATIN 2022", exact: true }).filter({ visible: true }).click();
+    await page.getByRole("heading", { name: "TOP LATIN 2022" }).waitFor({ state: "visible" });
+    expect((await testControls(page).navigator.stack()).map((route) => route.name)).toEqual([START, CHART]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
