@@ -125,7 +125,7 @@ describe("the dashboard", () => {
     const { page } = app;
     const controls = testControls(page);
     await page.getByRole("button", { name: "ZELMORA", exact: true }).click();
-    const back = page.getByRole("button", { name: "Back" });
+    const back = page.getByRole("button", { name: "Back", exact: true });
     await back.waitFor({ state: "visible" });
     expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START, PLAYLIST]);
     expect(await page.getByRole("heading", { name: "ZELMORA", exact: true }).isVisible()).toBe(true);

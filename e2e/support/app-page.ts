@@ -55,6 +55,7 @@ export interface AppTestControls {
     request(handle: number, request: TestHandlerRequest): Promise<void>;
     handlerState(handle: number): TestHandlerState | null;
     playingActivity(): string | null;
+    heldHandlerState(): TestHandlerState | null;
     configuredPlaylist(route: string): TestQueueItem[] | null;
     elements(): TestAudioElement[];
   };
@@ -210,6 +211,11 @@ export function testControls(page: Page) {
         await controls();
         return page.evaluate(() => (window as unknown as TestWindow).__appTest!.audio.playingActivity());
       },
+      /** The handler the holder holds now, whoever started it (the player screen, say). */
+      heldHandlerState: async (): Promise<TestHandlerState | null> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.audio.heldHandlerState());
+      },
       configuredPlaylist: async (route: string): Promise<TestQueueItem[]> => {
         await controls();
         const items = await page.evaluate(
@@ -232,4 +238,35 @@ export type TestControls = ReturnType<typeof testControls>;
 /** Waits until `text` is shown as a whole text node (an app bar title, say). */
 export async function waitForTitle(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: "visible" });
+}
+
+/** The Media Session actions a test can press as the media notification would. */
+export type MediaSessionPress = "play" | "pause" | "stop" | "previoustrack" | "nexttrack";
+
+interface MediaActionsWindow {
+  __mediaActions?: Partial<Record<string, ((details: { action: string }) => void) | null>>;
+}
+
+/**
+ * An init script (`openApp(build, { initScript: captureMediaSessionActions })`): keeps the handlers the app
+ * gives the Media Session, so `pressMediaAction` can press them.
+ */
+export function captureMediaSessionActions(): void {
+  const actions: NonNullable<MediaActionsWindow["__mediaActions"]> = {};
+  (window as unknown as MediaActionsWindow).__mediaActions = actions;
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    actions[action] = handler as ((details: { action: string }) => void) | null;
+    setActionHandler(action, handler);
+  };
+}
+
+/** Presses a Media Session action captured by `captureMediaSessionActions`. */
+export function pressMediaAction(page: Page, action: MediaSessionPress): Promise<void> {
+  return page.evaluate((name) => {
+    const handler = (window as unknown as MediaActionsWindow).__mediaActions?.[name];
+    if (!handler) throw new Error(`The Media Session has no ${name} handler`);
+    handler({ action: name });
+  }, action);
 }

@@ -13,6 +13,7 @@ import {
   type TestAudioSource,
   type TestHandlerState,
 } from "../platform/test-controls/test-controls";
+import { appPlayingActivityNotifier } from "../screens/app-scope";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { rootNavigatorKey } from "../screens/root-app";
 
@@ -55,20 +56,36 @@ function describeHandler(
     position: handler.player.position,
     duration: handler.player.duration,
     currentIndex: handler.player.currentIndex,
+    speed: handler.player.speed,
+    loopMode: handler.player.loopMode,
   };
   return described;
 }
 
 /**
- * Drives handlers as the player screen will: start the service, hand the handler to the holder, then
- * send it requests. Until that screen exists, the handlers announce to a notifier of their own here.
+ * Drives handlers as the player screen does: start the service, hand the handler to the holder, then
+ * send it requests. The handlers announce to the app's own playing-activity holder, as the player's
+ * do; before the root view exists, to one of the controls.
  */
 function testAudioSource(): TestAudioSource {
-  const notifier = new PlayingActivityNotifier();
+  const standIn = new PlayingActivityNotifier();
+  const notifier = () => appPlayingActivityNotifier() ?? standIn;
   const handlers = new Map<
     number,
     { handler: BackgroundAudioHandler; errors: { title: string; message: string }[] }
   >();
+  // Errors of handlers the player started, heard from the first look on (the latest one replays).
+  const heardErrors = new WeakMap<BackgroundAudioHandler, { title: string; message: string }[]>();
+  const errorsOf = (handler: BackgroundAudioHandler) => {
+    let errors = heardErrors.get(handler);
+    if (!errors) {
+      const list: { title: string; message: string }[] = [];
+      handler.playerErrors.subscribe((error) => list.push({ title: error.title, message: error.message }));
+      heardErrors.set(handler, list);
+      errors = list;
+    }
+    return errors;
+  };
   let lastHandle = 0;
   const handlerOf = (handle: number) => {
     const known = handlers.get(handle);
@@ -78,9 +95,8 @@ function testAudioSource(): TestAudioSource {
   return {
     async startAudioService(items, initialIndex) {
       const queue = items.map((item) => new AudioQueueItem(item));
-      const handler = await startAudioService(notifier, initialIndex, queue);
-      const errors: { title: string; message: string }[] = [];
-      handler.playerErrors.subscribe((error) => errors.push({ title: error.title, message: error.message }));
+      const handler = await startAudioService(notifier(), initialIndex, queue);
+      const errors = errorsOf(handler);
       lastHandle += 1;
       handlers.set(lastHandle, { handler, errors });
       return lastHandle;
@@ -95,7 +111,11 @@ function testAudioSource(): TestAudioSource {
       const known = handlers.get(handle);
       return known ? describeHandler(known.handler, known.errors) : null;
     },
-    playingActivity: () => notifier.state.activityId ?? null,
+    playingActivity: () => notifier().state.activityId ?? null,
+    heldHandlerState() {
+      const handler = audioHandlerHolder().handler;
+      return handler ? describeHandler(handler, errorsOf(handler)) : null;
+    },
     configuredPlaylist(route) {
       const activity = compiledConfig.activityList().find((a) => a.settings.route === route);
       if (activity?.kind !== "audioPlayerOnline") return null;

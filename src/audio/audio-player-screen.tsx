@@ -1,7 +1,124 @@
-import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import type { ComponentChildren } from "preact";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { AppBarAction, AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import type { TrackList } from "../app/config/tracks";
+import { detach } from "../platform/toolkit/error-scope";
+import { snackBars } from "../platform/toolkit/snack-bar";
 import { ActivityScaffold } from "../screens/activity-scaffold";
-import { PlainBody } from "../screens/plain-body";
+import { usePlayingActivityNotifier } from "../screens/app-scope";
+import { AudioPlayerBodyHost } from "./audio-player-body";
+import { type AudioPlayerController, createAudioPlayerController } from "./audio-player-controller";
+import { AudioPlayerControllerProvider, useAudioPlayerController } from "./audio-player-scope";
+import type { AudioPlayerState } from "./audio-player-state";
+import { PlaylistAnimation } from "./playlist-animation";
 
-export function AudioPlayerScreen({ settings }: { settings: AudioPlayerOnlineSettings }) {
-  return <ActivityScaffold settings={settings} body={<PlainBody text={settings.title} />} />;
+/** Dismisses the bar that shows, if any, and shows the player's error in its place. */
+export function showPlayerErrorSnack(message: string): void {
+  const shown = snackBars.current.state;
+  if (shown) snackBars.dismiss(shown.id);
+  snackBars.show(message);
+}
+
+/** The settings the frame reads: the screen's own with the app bar's actions in their place. */
+export function copySettingsWithActions(
+  settings: AudioPlayerOnlineSettings,
+  actions: readonly AppBarAction[],
+): AudioPlayerOnlineSettings {
+  return { ...settings, actions };
+}
+
+/** The set-as entries that stand first in the bar while the tracks are loaded; they come with the set-as work. */
+function setAsActions(_settings: AudioPlayerOnlineSettings): readonly AppBarAction[] {
+  return [];
+}
+
+const trackListKeys = new WeakMap<TrackList, number>();
+let lastTrackListKey = 0;
+
+/** A key per track-list object: the controller's scope is made again for another list. */
+function trackListKey(trackList: TrackList): number {
+  let key = trackListKeys.get(trackList);
+  if (key === undefined) {
+    lastTrackListKey += 1;
+    key = lastTrackListKey;
+    trackListKeys.set(trackList, key);
+  }
+  return key;
+}
+
+/** Makes the screen's controller on first use and closes it when the scope leaves the tree. */
+function AudioPlayerControllerScope({
+  settings,
+  children,
+}: {
+  readonly settings: AudioPlayerOnlineSettings;
+  readonly children: ComponentChildren;
+}) {
+  const notifier = usePlayingActivityNotifier();
+  const [controller] = useState(() =>
+    createAudioPlayerController(settings.route, settings.trackList, notifier),
+  );
+  useEffect(() => () => detach(controller.closeController()), [controller]);
+  return <AudioPlayerControllerProvider controller={controller}>{children}</AudioPlayerControllerProvider>;
+}
+
+/** Hears each state whose player or tracks status differs from the one before. */
+function usePlayerStateListener(
+  controller: AudioPlayerController,
+  listen: (state: AudioPlayerState) => void,
+) {
+  const latest = useRef(listen);
+  latest.current = listen;
+  const firstSeen = useRef(controller.state);
+  useEffect(() => {
+    let previous = firstSeen.current;
+    const follow = (next: AudioPlayerState) => {
+      const before = previous;
+      previous = next;
+      if (before.playerStatus !== next.playerStatus || before.tracksStatus !== next.tracksStatus)
+        latest.current(next);
+    };
+    if (controller.state !== previous) follow(controller.state);
+    return controller.subscribe(follow);
+  }, [controller]);
+}
+
+interface PlayerFrameProps {
+  readonly settings: AudioPlayerOnlineSettings;
+  readonly animation: PlaylistAnimation;
+}
+
+function AudioPlayerFrame({ settings, animation }: PlayerFrameProps) {
+  const controller = useAudioPlayerController();
+  const [hasLoadedTracks, setHasLoadedTracks] = useState(false);
+  usePlayerStateListener(controller, (state) => {
+    setHasLoadedTracks(state.tracksStatus === "tracksLoaded");
+    if (state.playerStatus === "error") showPlayerErrorSnack(state.error.message);
+  });
+  const framed = useMemo(
+    () =>
+      copySettingsWithActions(settings, [
+        ...(hasLoadedTracks ? setAsActions(settings) : []),
+        ...settings.actions,
+      ]),
+    [settings, hasLoadedTracks],
+  );
+  const retry = () => detach(controller.loadTracks(settings.trackList));
+  return (
+    <ActivityScaffold
+      settings={framed}
+      body={<AudioPlayerBodyHost animation={animation} settings={settings} onRetry={retry} />}
+    />
+  );
+}
+
+/** The screen of an audio player activity: its playlist, the player and the running playback. */
+export function AudioPlayerScreen({ settings }: { readonly settings: AudioPlayerOnlineSettings }) {
+  const [animation] = useState(() => new PlaylistAnimation());
+  useEffect(() => () => animation.dispose(), [animation]);
+  return (
+    <AudioPlayerControllerScope key={trackListKey(settings.trackList)} settings={settings}>
+      <AudioPlayerFrame settings={settings} animation={animation} />
+    </AudioPlayerControllerScope>
+  );
 }

@@ -17,8 +17,17 @@ export function AppScope({ config, children }: { config: AppConfig; children: Co
   );
 }
 
+/** The notifier of the root scope made last: the app's own, once the root view is attached. */
+let appNotifier: PlayingActivityNotifier | undefined;
+
 export function createPlayingActivityNotifier(): PlayingActivityNotifier {
-  return new PlayingActivityNotifier();
+  appNotifier = new PlayingActivityNotifier();
+  return appNotifier;
+}
+
+/** The app's playing-activity holder for code outside the view tree (the test controls); none before the root scope. */
+export function appPlayingActivityNotifier(): PlayingActivityNotifier | undefined {
+  return appNotifier;
 }
 
 export function useAppConfig(): AppConfig {

@@ -14,6 +14,7 @@ import {
   mdiPlaylistMusic,
   mdiRefresh,
   mdiRepeat,
+  mdiRepeatOnce,
   mdiSkipNext,
   mdiSkipPrevious,
   mdiStop,
@@ -63,6 +64,7 @@ export const toolkitIcons: readonly ToolkitIconEntry[] = [
   { name: "play", codePoint: undefined, path: mdiPlay },
   { name: "pause", codePoint: undefined, path: mdiPause },
   { name: "stop", codePoint: undefined, path: mdiStop },
+  { name: "loopOne", codePoint: undefined, path: mdiRepeatOnce },
 ];
 
 const byCodePoint = new Map(

@@ -1,10 +1,15 @@
 import type { ComponentChildren } from "preact";
 import type { Activity } from "../app/config/activity";
-import { AudioPlayerScreen } from "../audio/audio-player-screen";
+import { lazyView } from "../platform/toolkit/lazy-view";
 import { AboutScreen } from "./about-screen";
 import { useAppConfig } from "./app-scope";
 import { DashboardScreen } from "./dashboard-screen";
 import { WebsiteScreen } from "./website-screen";
+
+// The player and its playback code load when an audio activity first opens, not with the dashboard.
+const AudioPlayerScreen = lazyView(() =>
+  import("../audio/audio-player-screen").then((module) => module.AudioPlayerScreen),
+);
 
 export type ScreenBuilder = (args: unknown) => ComponentChildren;
 

@@ -38,6 +38,9 @@ export interface TestHandlerState {
   readonly position: number;
   readonly duration: number | null;
   readonly currentIndex: number | null;
+  /** The engine's speed and loop mode ("off", "one", "all"). */
+  readonly speed: number;
+  readonly loopMode: string;
 }
 
 /** The app's side of the audio controls: handlers are known to tests by number. */
@@ -48,8 +51,10 @@ export interface TestAudioSource {
   setHandler(handle: number | null): Promise<void>;
   request(handle: number, request: TestHandlerRequest): Promise<void>;
   handlerState(handle: number): TestHandlerState | null;
-  /** The activity id the test handlers announce to; "stopped" after a stop. */
+  /** The app's playing activity, which every handler announces to; "stopped" after a stop. */
   playingActivity(): string | null;
+  /** The handler the holder holds now (whoever started it), or null. */
+  heldHandlerState(): TestHandlerState | null;
   /** The configured playlist of the activity at `route`, as queue items. */
   configuredPlaylist(route: string): TestQueueItem[] | null;
 }
@@ -129,6 +134,7 @@ export function installTestControls(sources: TestControlSources): { markReady():
       request: (handle, request) => sources.audio.request(handle, request),
       handlerState: (handle) => sources.audio.handlerState(handle),
       playingActivity: () => sources.audio.playingActivity(),
+      heldHandlerState: () => sources.audio.heldHandlerState(),
       configuredPlaylist: (route) => sources.audio.configuredPlaylist(route),
       elements: () => sources.audioElements(),
     },

@@ -1,0 +1,134 @@
+import { useContext, useEffect, useRef } from "preact/hooks";
+import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import { detach } from "../platform/toolkit/error-scope";
+import { RouteContext } from "../platform/toolkit/navigator";
+import { usePlayingActivityNotifier } from "../screens/app-scope";
+import { ErrorDialog } from "../screens/error-dialog";
+import { ToolkitIcon } from "../screens/icons";
+import type { AudioPlayerController } from "./audio-player-controller";
+import {
+  type RebuildRule,
+  useAudioPlayerController,
+  useFollowedState,
+  usePlayerState,
+  whenChanged,
+} from "./audio-player-scope";
+import type { AudioPlayerState } from "./audio-player-state";
+import { PlaybackSpeedMenu } from "./playback-speed-menu";
+import { PlayerProgress } from "./player-progress";
+import type { PlaylistAnimation } from "./playlist-animation";
+import { PlaylistView } from "./playlist-view";
+import { PlayerSeekSection } from "./seek-bar";
+import { shouldStartByItself } from "./self-start";
+import { TransportControls } from "./transport-controls";
+import "./audio-player-body.css";
+
+/**
+ * The body builds again for every state but one where only the playing flag of the playlist turned
+ * while the tracks stayed as they were: a playlist handed over to another screen is not a reason
+ * to look again, and so not a reason for the self-start rule to run.
+ */
+export const bodyRebuildRule: RebuildRule = (previous, next) =>
+  !(
+    previous.isThisPlaylistPlaying !== next.isThisPlaylistPlaying &&
+    previous.tracksStatus === next.tracksStatus
+  );
+
+/** Whether no page covers this screen's route; a popup or dialog over it leaves it shown. */
+function useShownCheck(): () => boolean {
+  const scope = useContext(RouteContext);
+  return () => {
+    if (!scope) return true;
+    const { stack } = scope.navigator;
+    const place = stack.findIndex((route) => route.id === scope.route.id);
+    return place >= 0 && stack.slice(place + 1).every((route) => !route.opaque);
+  };
+}
+
+/**
+ * Runs after every commit of the body. It starts this playlist by itself when the rule allows it,
+ * never from a render and never twice from one state. Two more conditions keep a screen from taking
+ * a playlist it lost back: it is shown (no page covers it), and it has not given its playlist away
+ * to another activity (a row tap on a screen one came back to only selects the row).
+ */
+function useSelfStart(state: AudioPlayerState, route: string, controller: AudioPlayerController): void {
+  const notifier = usePlayingActivityNotifier();
+  const isShown = useShownCheck();
+  const startedFrom = useRef<AudioPlayerState | undefined>(undefined);
+  useEffect(() => {
+    if (startedFrom.current === state) return;
+    if (!shouldStartByItself(state, notifier.state.activityId, route)) return;
+    if (controller.hasGivenPlaylistAway || !isShown()) return;
+    startedFrom.current = state;
+    detach(controller.startPlaylist(route, 0, state.tracks));
+  });
+}
+
+export function TrackTitleView() {
+  const [state] = usePlayerState(whenChanged("currentItem", "selectedTrack", "isThisPlaylistPlaying"));
+  const item = state.isThisPlaylistPlaying ? state.currentItem : state.selectedTrack;
+  return (
+    <div class="track-title-view">
+      <p class="track-title-view__title">{item?.title ?? ""}</p>
+      <p class="track-title-view__artist">{item?.artist ?? ""}</p>
+    </div>
+  );
+}
+
+export interface AudioPlayerBodyProps {
+  readonly state: AudioPlayerState;
+  readonly animation: PlaylistAnimation;
+  readonly settings: AudioPlayerOnlineSettings;
+  readonly onRetry: () => void;
+}
+
+/** The loading, error or player layout of a player screen. */
+export function AudioPlayerBody({ state, animation, settings, onRetry }: AudioPlayerBodyProps) {
+  const controller = useAudioPlayerController();
+  useSelfStart(state, settings.route, controller);
+
+  if (state.tracksStatus === "tracksEmpty" || state.tracksStatus === "tracksError") {
+    return (
+      <div class="audio-player-body audio-player-body--centred">
+        <ErrorDialog title={state.error.title} message={state.error.message} onRetry={onRetry} />
+      </div>
+    );
+  }
+  if (state.tracksStatus !== "tracksLoaded") {
+    return (
+      <div class="audio-player-body audio-player-body--centred">
+        <PlayerProgress size={40} stroke={4} spinning label="Loading tracks" />
+      </div>
+    );
+  }
+  return (
+    <div class="audio-player-body">
+      <div class="audio-player-body__stage">
+        <div class="audio-player-body__placeholder" aria-hidden="true">
+          <ToolkitIcon icon={0xe415} size={100} class="audio-player-body__music-icon" />
+        </div>
+        {state.isThisPlaylistPlaying && (
+          // The cover artwork's place; its view comes with the artwork work.
+          <div class="audio-player-body__artwork" data-slot="artwork" />
+        )}
+        <PlaylistView animation={animation} />
+      </div>
+      <TrackTitleView />
+      <PlayerSeekSection />
+      <TransportControls animation={animation} settings={settings} tracks={state.tracks} />
+      <div class="audio-player-body__bottom-row">
+        <PlaybackSpeedMenu />
+        {/* The sleep timer's place; its button comes with the sleep-timer work. */}
+        <div class="audio-player-body__sleep-timer" data-slot="sleep-timer" />
+        <div class="audio-player-body__spacer" />
+      </div>
+    </div>
+  );
+}
+
+/** The body under its rebuild rule. */
+export function AudioPlayerBodyHost(props: Omit<AudioPlayerBodyProps, "state">) {
+  const controller = useAudioPlayerController();
+  const state = useFollowedState(controller, bodyRebuildRule);
+  return <AudioPlayerBody {...props} state={state} />;
+}

@@ -1,0 +1,416 @@
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
+import type { TrackList } from "../app/config/tracks";
+import type { LoopMode } from "../platform/audio-engine/audio-engine";
+import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
+import { platform } from "../platform/registry";
+import { detach } from "../platform/toolkit/error-scope";
+import { StateNotifier } from "../platform/toolkit/state-notifier";
+import {
+  type PlayingActivity,
+  type PlayingActivityNotifier,
+  STOPPED_ACTIVITY_ID,
+} from "../screens/playing-activity-notifier";
+import { type AudioHandlerHolder, audioHandlerHolder } from "./audio-handler-holder";
+import {
+  type AudioPlayerState,
+  type AudioPlayerStateChanges,
+  INITIAL_AUDIO_PLAYER_STATE,
+} from "./audio-player-state";
+import { AudioQueueItem } from "./audio-queue-item";
+import { startAudioService } from "./audio-service-start";
+import type { BackgroundAudioHandler } from "./background-audio-handler";
+import { playPressAction } from "./play-press";
+import { PlayerError } from "./player-error";
+import { hasPlaylistEnded } from "./playlist-end";
+import { noTracksError, TrackListConverter, trackLoadError } from "./track-loading";
+
+export const START_FAILED_TITLE = "Error";
+export const START_FAILED_MESSAGE = "An error has occurred while initializing audio handler.";
+export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
+
+/** One combined value of the handler's published media item, queue and playback state. */
+export interface NowPlayingSnapshot {
+  readonly item: AudioQueueItem | null;
+  readonly queue: readonly AudioQueueItem[];
+  readonly playbackState: PlaybackState;
+}
+
+const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
+const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = {
+  none: "off",
+  one: "one",
+  all: "all",
+  group: "all",
+};
+
+/**
+ * The state of one player screen, and the driver of the app's one running handler. Several screens
+ * may each have a controller; the playing-activity holder says whose playlist the handler plays.
+ * The handler outlives the controller: closing it only lets go of its subscriptions.
+ */
+export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
+  readonly activityId: string;
+  readonly notifier: PlayingActivityNotifier;
+  private readonly notifierSubscription: () => void;
+  /** The cover-artwork watch; it is not cancelled on close, so it follows the handler after the screen. */
+  private artworkSubscription: Subscription | undefined;
+  private durationSubscription: Subscription | undefined;
+  private positionSubscription: Subscription | undefined;
+  private handlerHolder: AudioHandlerHolder | undefined;
+  private nowPlayingSubscription: Subscription | undefined;
+  private playingSubscription: Subscription | undefined;
+  private errorSubscription: Subscription | undefined;
+  private playlistEnded = false;
+  private hasPlayed = false;
+  private gaveAway = false;
+
+  constructor(activityId: string, notifier: PlayingActivityNotifier) {
+    super(INITIAL_AUDIO_PLAYER_STATE);
+    this.activityId = activityId;
+    this.notifier = notifier;
+    if (notifier.state.activityId === activityId) detach(this.attachToRunningHandler());
+    this.notifierSubscription = notifier.subscribe((activity) => this.onNotifierChanged(activity));
+  }
+
+  /** The handler the holder holds now, once this controller has taken the holder. */
+  get handler(): BackgroundAudioHandler | undefined {
+    return this.handlerHolder?.handler;
+  }
+
+  private update(changes: AudioPlayerStateChanges): void {
+    this.publish(this.state.copyWith(changes));
+  }
+
+  // Tracks.
+
+  /** Never raises: every outcome is a state. */
+  async loadTracks(trackList: TrackList): Promise<void> {
+    const converter = new TrackListConverter(trackList);
+    this.update({ tracksStatus: "tracksLoading" });
+    try {
+      const { items } = await converter.convertTracks();
+      if (items.length === 0) {
+        this.update({ tracksStatus: "tracksEmpty", error: noTracksError() });
+        return;
+      }
+      this.update({ tracks: items, selectedTrack: items[0], tracksStatus: "tracksLoaded" });
+    } catch (failure) {
+      const { error, other } = trackLoadError(failure);
+      if (other) platform().log.debugPrint(String(failure));
+      this.update({ tracksStatus: "tracksError", error });
+    }
+  }
+
+  // Following the handler.
+
+  /**
+   * True once another activity's playlist has taken over after this one played, until this one
+   * plays again: a screen that gave its playlist away waits for its play button.
+   */
+  get hasGivenPlaylistAway(): boolean {
+    return this.gaveAway;
+  }
+
+  private onNotifierChanged(activity: PlayingActivity): void {
+    const id = activity.activityId;
+    if (id === this.activityId) {
+      this.hasPlayed = true;
+      this.gaveAway = false;
+    } else if (this.hasPlayed && id !== undefined && id !== "" && id !== STOPPED_ACTIVITY_ID) {
+      this.gaveAway = true;
+    }
+    this.update({ isThisPlaylistPlaying: id === this.activityId });
+  }
+
+  /**
+   * Follows the handler that plays this activity's playlist, taking over its speed and loop mode so
+   * the screen shows what the engine does. An error it raised before is history, not news: only
+   * later ones are shown.
+   */
+  async attachToRunningHandler(): Promise<void> {
+    this.handlerHolder = audioHandlerHolder();
+    this.listenNowPlaying();
+    this.listenPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    detach(this.loadDefaultBackgroundImage());
+    this.adoptHandlerSettings();
+    this.listenErrors({ withReplayed: false });
+    await this.listenPositionAndDuration();
+    this.hasPlayed = true;
+    this.gaveAway = false;
+    this.update({ isThisPlaylistPlaying: true });
+  }
+
+  private adoptHandlerSettings(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    const { speed, repeatMode } = handler.playbackState.value;
+    this.update({ speed, loopMode: LOOP_OF_REPEAT[repeatMode] });
+  }
+
+  private listenNowPlaying(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.nowPlayingSubscription?.unsubscribe();
+    this.nowPlayingSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([item, queue, playbackState]): NowPlayingSnapshot => ({ item, queue, playbackState })))
+      .subscribe((snapshot) => this.onNowPlaying(snapshot));
+  }
+
+  private onNowPlaying({ item, queue, playbackState }: NowPlayingSnapshot): void {
+    if (!item) return;
+    // By identity: the handler's queue holds the very item object it publishes as current.
+    const index = queue.indexOf(item);
+    this.update({
+      currentItem: item,
+      selectedTrack: item,
+      currentIndex: index,
+      selectedIndex: index,
+      queue,
+      processingState: playbackState.processingState,
+    });
+  }
+
+  private listenPlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = undefined;
+    const handler = this.handler;
+    if (!handler) return;
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => this.onPlayingChanged(playing));
+  }
+
+  private onPlayingChanged(playing: boolean): void {
+    if (playing) this.playlistEnded = false;
+    this.update({ playing });
+  }
+
+  private async listenPositionAndDuration(): Promise<void> {
+    const player = this.handler?.player;
+    this.durationSubscription?.unsubscribe();
+    this.durationSubscription = player?.durationStream.subscribe((duration) =>
+      this.onDurationEvent(duration),
+    );
+    this.positionSubscription?.unsubscribe();
+    this.positionSubscription = player?.positionStream.subscribe((position) =>
+      this.onPositionEvent(position),
+    );
+  }
+
+  private onDurationEvent(duration: number | null): void {
+    this.update({ duration: duration ?? 0 });
+  }
+
+  private onPositionEvent(position: number): void {
+    if (!this.playlistEnded) this.checkPlaylistEnd(position);
+    this.update({ position });
+  }
+
+  private checkPlaylistEnd(position: number): void {
+    if (!hasPlaylistEnded(this.state, position)) return;
+    // Set first, so later reports of the same ending start no second restart.
+    this.playlistEnded = true;
+    const nowPlaying = this.nowPlayingSubscription;
+    if (!nowPlaying) return;
+    nowPlaying.unsubscribe();
+    this.nowPlayingSubscription = undefined;
+    detach(this.restartAfterTheEnd());
+  }
+
+  /**
+   * The media may report its last position before it reports its end; a restart in between would
+   * be undone by that end. So a player still playing towards its end is let finish first.
+   */
+  private async restartAfterTheEnd(): Promise<void> {
+    await Promise.resolve();
+    const player = this.handler?.player;
+    if (player?.playing && player.processingState !== "completed") {
+      await firstValueFrom(
+        player.processingStateStream.pipe(filter((state) => state === "completed" || state === "idle")),
+        { defaultValue: undefined },
+      );
+    }
+    await this.restartFromBeginning();
+  }
+
+  /** `withReplayed`: whether the error the handler raised before this subscription counts. */
+  private listenErrors({ withReplayed }: { readonly withReplayed: boolean }): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.errorSubscription?.unsubscribe();
+    // The stream replays its latest error at once, inside `subscribe`.
+    let replaying = !withReplayed;
+    this.errorSubscription = handler.playerErrors.subscribe((error) => {
+      if (!replaying) this.onHandlerError(error);
+    });
+    replaying = false;
+  }
+
+  private onHandlerError(error: PlayerError): void {
+    const handler = this.handler;
+    if (handler) detach(handler.onCustomAction("handleError", { error }));
+    this.update({ playerStatus: "error", error });
+  }
+
+  /** Back to the first item, paused, at speed 1.0; the loop mode stays. */
+  async restartFromBeginning(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToRunningHandler();
+    detach(this.seekTo(0));
+  }
+
+  // Starting a playlist.
+
+  async startPlaylist(id: string, index: number, items: readonly AudioQueueItem[]): Promise<void> {
+    const chosen = items[index];
+    if (!Number.isInteger(index) || !chosen) return;
+    this.notifier.announcePlayingActivity(this.activityId);
+    this.nowPlayingSubscription?.unsubscribe();
+    this.nowPlayingSubscription = undefined;
+    const item = new AudioQueueItem({
+      id: chosen.id,
+      title: chosen.title,
+      album: chosen.album,
+      artist: chosen.artist,
+      duration: 0,
+      playable: true,
+    });
+    this.update({ currentIndex: index, speed: 1.0, queue: items, currentItem: item });
+    await this.initAudioHandler(id, index, items);
+  }
+
+  private async initAudioHandler(id: string, index: number, items: readonly AudioQueueItem[]): Promise<void> {
+    const known = this.handler;
+    if (known) {
+      await known.stopPlayback();
+      await known.onCustomAction("dispose");
+    }
+    let started: BackgroundAudioHandler | undefined;
+    try {
+      started = await startAudioService(this.notifier, index, items);
+    } catch (failure) {
+      platform().log.debugPrint(String(failure));
+      this.onStartFailed();
+    }
+    const holder = audioHandlerHolder();
+    this.handlerHolder = holder;
+    await holder.setHandler(started);
+    this.notifier.announcePlayingActivity(id);
+    const handler = holder.handler;
+    if (!handler) {
+      platform().log.devLog(NO_HANDLER_LOG);
+      return;
+    }
+    // The loop setting belongs to the playlist, not the handler: a new handler takes it over.
+    detach(handler.setRepeatMode(REPEAT_OF_LOOP[this.state.loopMode]));
+    this.listenNowPlaying();
+    await this.listenPositionAndDuration();
+    this.listenErrors({ withReplayed: true });
+    this.play();
+    this.listenPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    await this.loadDefaultBackgroundImage();
+    await this.listenArtwork();
+  }
+
+  private onStartFailed(): void {
+    this.update({ playerStatus: "error", error: new PlayerError(START_FAILED_TITLE, START_FAILED_MESSAGE) });
+  }
+
+  // Cover artwork: the default picture and the watch of the current item come with the artwork work.
+
+  private async loadDefaultBackgroundImage(): Promise<void> {
+    // Nothing yet: the notification keeps the item's own picture.
+  }
+
+  private async listenArtwork(): Promise<void> {
+    // Nothing yet: no cover is extracted.
+  }
+
+  // What the views ask for.
+
+  async playPressed(id: string, items: readonly AudioQueueItem[]): Promise<void> {
+    switch (playPressAction(this.state)) {
+      case "startAtSelected":
+        detach(this.startPlaylist(id, this.state.selectedIndex, items));
+        break;
+      case "startAtCurrent":
+        detach(this.startPlaylist(id, this.state.currentIndex, this.state.tracks));
+        break;
+      case "play":
+        this.play();
+        break;
+    }
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    detach(handler.player.play());
+    this.update({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.handler;
+    if (handler) detach(handler.player.pause());
+    this.update({ playing: false });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    await this.handler?.player.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueIndex(index);
+  }
+
+  async selectTrack(index: number): Promise<void> {
+    const track = this.state.tracks[index];
+    if (!Number.isInteger(index) || !track) return;
+    this.update({ selectedTrack: track, selectedIndex: index });
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler) detach(handler.setSpeed(speed));
+    this.update({ speed });
+  }
+
+  /** Off to one, anything else to off; "all" never comes from here. */
+  toggleLoopMode(): void {
+    const next: LoopMode = this.state.loopMode === "off" ? "one" : "off";
+    const handler = this.handler;
+    if (handler) detach(handler.setRepeatMode(REPEAT_OF_LOOP[next]));
+    this.update({ loopMode: next });
+  }
+
+  /** Lets go of every subscription but the artwork watch, then closes the state. */
+  async closeController(): Promise<void> {
+    this.nowPlayingSubscription?.unsubscribe();
+    this.notifierSubscription();
+    this.playingSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.errorSubscription?.unsubscribe();
+    this.close();
+  }
+}
+
+/** The screen's controller: follows the app's playing-activity holder and starts loading at once. */
+export function createAudioPlayerController(
+  route: string,
+  trackList: TrackList,
+  notifier: PlayingActivityNotifier,
+): AudioPlayerController {
+  const controller = new AudioPlayerController(route, notifier);
+  detach(controller.loadTracks(trackList));
+  return controller;
+}

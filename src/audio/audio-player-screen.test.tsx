@@ -1,0 +1,332 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { options } from "preact";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
+import { makeAudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../app/config/tracks";
+import { ZelmoraRoutes } from "../app/config/zelmora-config";
+import { platform } from "../platform/registry";
+import { snackBars } from "../platform/toolkit/snack-bar";
+import { applyRouteRules } from "../screens/app-route-observer";
+import { appPlayingActivityNotifier } from "../screens/app-scope";
+import { type MountedScreen, mountScreen, TEST_ROUTE } from "../screens/screen-test-harness";
+import { audioHandlerHolder } from "./audio-handler-holder";
+import { AudioPlayerScreen } from "./audio-player-screen";
+import { PlayerError } from "./player-error";
+import { SeekBar } from "./seek-bar";
+
+const ROUTE = "/audioplayeronline_1700000099_a9a9a9a9a9";
+const OTHER = "/audioplayeronline_other";
+const icon = {
+  codePoint: 0xf001,
+  fontFamily: "FontAwesome5_Solid",
+  fontPackage: undefined,
+  matchTextDirection: false,
+};
+
+function settingsWith(count: number) {
+  const tracks = Array.from(
+    { length: count },
+    (_, i) =>
+      new Track(AudioSourceType.network, `/media/${i}.mp3`, new TrackMetadata(`Track ${i}`, "Artist")),
+  );
+  return makeAudioPlayerOnlineSettings({
+    route: ROUTE,
+    icon,
+    title: "TEST PLAYLIST",
+    navigationStyle: "backButton",
+    trackList: new TrackList(tracks),
+  });
+}
+
+const threeTracks = settingsWith(3);
+
+let mounted: MountedScreen | undefined;
+let frameScheduler: typeof options.requestAnimationFrame;
+
+beforeEach(() => {
+  snackBars.clear();
+  // Effects after a paint run on the next microtask, so the player's chains of loads, starts and
+  // renders settle between awaits instead of waiting for frames in real time.
+  frameScheduler = options.requestAnimationFrame;
+  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
+});
+
+afterEach(() => {
+  options.requestAnimationFrame = frameScheduler;
+  mounted?.unmount();
+  mounted = undefined;
+  cleanup();
+  snackBars.clear();
+});
+
+/** Lets loads, starts, renders and effects settle. */
+async function flush(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+    });
+  }
+}
+
+function fakes() {
+  return {
+    engines: platform().audioEngine as FakeAudioEngineFactory,
+    service: platform().audioService as FakeAudioService,
+    notifier: appPlayingActivityNotifier()!,
+  };
+}
+
+async function openPlayer(settings = threeTracks, underneath?: string) {
+  mounted = await mountScreen(
+    () => <AudioPlayerScreen settings={settings} />,
+    underneath ? { underneath } : {},
+  );
+  await flush();
+  return { ...mounted, ...fakes() };
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+const rowNames = () =>
+  within(document.querySelector<HTMLElement>(".playlist-view")!)
+    .getAllByRole("button")
+    .map((row) => `${row.textContent}${row.getAttribute("aria-current") === "true" ? " *" : ""}`);
+const title = () => document.querySelector(".track-title-view__title")?.textContent;
+
+async function press(name: string): Promise<void> {
+  fireEvent.click(button(name));
+  await flush();
+}
+
+describe("the first player after launch", () => {
+  test("starts track 1 by itself, once, and highlights its row", async () => {
+    const { engines, service } = await openPlayer();
+    expect([service.starts.length, engines.last?.playing, engines.last?.currentIndex, title()]).toEqual([
+      1,
+      true,
+      0,
+      "Track 0",
+    ]);
+    expect(button("Pause")).toBeTruthy();
+    await press("Playlist");
+    expect(rowNames()).toEqual(["Track 0 - Artist *", "Track 1 - Artist", "Track 2 - Artist"]);
+  });
+
+  test("a row tap plays that track; next and previous follow the queue's ends", async () => {
+    const { engines } = await openPlayer();
+    expect([button("Previous").hasAttribute("disabled"), button("Next").hasAttribute("disabled")]).toEqual([
+      true,
+      false,
+    ]);
+    await press("Playlist");
+    await press("Track 2 - Artist");
+    expect([engines.last?.currentIndex, engines.last?.playing, title(), rowNames()[2]]).toEqual([
+      2,
+      true,
+      "Track 2",
+      "Track 2 - Artist *",
+    ]);
+    expect([button("Previous").hasAttribute("disabled"), button("Next").hasAttribute("disabled")]).toEqual([
+      false,
+      true,
+    ]);
+    await press("Previous");
+    expect([engines.last?.currentIndex, title()]).toEqual([1, "Track 1"]);
+  });
+
+  test("with one item both next and previous are off", async () => {
+    await openPlayer(settingsWith(1));
+    expect([button("Previous").hasAttribute("disabled"), button("Next").hasAttribute("disabled")]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  test("loop and speed show their state, and reach the engine", async () => {
+    const { engines } = await openPlayer();
+    await press("Loop off");
+    expect([button("Loop one").getAttribute("aria-label"), engines.last?.loopMode]).toEqual([
+      "Loop one",
+      "one",
+    ]);
+    expect(button("Change playback speed").textContent).toBe("1.0x");
+    await press("Change playback speed");
+    fireEvent.click(screen.getByRole("menuitem", { name: "2x" }));
+    await flush();
+    expect([button("Change playback speed").textContent, engines.last?.speed]).toEqual(["2.0x", 2]);
+  });
+});
+
+describe("while another playlist plays", () => {
+  async function handedOver() {
+    const opened = await openPlayer();
+    await act(() => opened.notifier.announcePlayingActivity(OTHER));
+    await flush();
+    return opened;
+  }
+
+  test("the views show this screen's tracks, at zero, with loop, next, previous and speeds off", async () => {
+    const { service } = await handedOver();
+    const slider = screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement;
+    const labels = [...document.querySelectorAll(".seek-bar__label")].map((label) => label.textContent);
+    expect([service.starts.length, title(), slider.value, slider.max, slider.disabled, labels]).toEqual([
+      1,
+      "Track 0",
+      "0",
+      "0",
+      true,
+      ["00:00", "00:00"],
+    ]);
+    expect(["Loop off", "Previous", "Next"].map((name) => button(name).hasAttribute("disabled"))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(document.querySelector(".player-progress--spinning")).toBeNull();
+    await press("Change playback speed");
+    expect(screen.getAllByRole("menuitem").every((entry) => entry.hasAttribute("disabled"))).toBe(true);
+  });
+
+  test("a row tap only moves the selection; play starts this playlist at the selected track", async () => {
+    const { service, engines, notifier } = await handedOver();
+    await press("Playlist");
+    await press("Track 2 - Artist");
+    expect([service.starts.length, title(), rowNames()[2]]).toEqual([1, "Track 2", "Track 2 - Artist *"]);
+    await press("Play");
+    expect([
+      service.starts.length,
+      engines.last?.currentIndex,
+      engines.last?.playing,
+      notifier.state.activityId,
+    ]).toEqual([2, 2, true, ROUTE]);
+  });
+});
+
+describe("the player's own life", () => {
+  test("reopening the playing playlist's screen attaches to it, with its speed and loop, and restarts nothing", async () => {
+    const { navigator, engines, service } = await openPlayer(threeTracks, ZelmoraRoutes.dashboard);
+    await press("Next");
+    await press("Loop off");
+    await press("Change playback speed");
+    fireEvent.click(screen.getByRole("menuitem", { name: "1.5x" }));
+    await flush();
+    await act(() => {
+      navigator.pop();
+    });
+    await flush();
+    expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
+    await act(async () => {
+      void navigator.push({ build: () => <AudioPlayerScreen settings={threeTracks} /> });
+    });
+    await flush();
+    expect([service.starts.length, engines.engines.length, engines.last?.playing, title()]).toEqual([
+      1,
+      1,
+      true,
+      "Track 1",
+    ]);
+    expect([
+      button("Pause").getAttribute("aria-label"),
+      button("Loop one").getAttribute("aria-label"),
+      button("Change playback speed").textContent,
+    ]).toEqual(["Pause", "Loop one", "1.5x"]);
+  });
+
+  test("a player under another page does not take the playlist back when it stops", async () => {
+    const { navigator, service, notifier } = await openPlayer();
+    await act(async () => {
+      void navigator.push({ build: () => <p>another page</p> });
+    });
+    await act(async () => {
+      notifier.announcePlayingActivity(OTHER);
+      await audioHandlerHolder().setHandler(undefined);
+      notifier.announcePlayingActivity(OTHER);
+    });
+    await flush();
+    await act(() => {
+      navigator.pop();
+    });
+    await flush();
+    expect(service.starts.length).toBe(1);
+  });
+
+  test("a stop leaves the open player stopped; after a route change its next build starts again", async () => {
+    const { navigator, service, notifier } = await openPlayer();
+    await act(() => service.press("stop"));
+    await flush();
+    expect([
+      notifier.state.activityId,
+      service.starts.length,
+      button("Play").getAttribute("aria-label"),
+    ]).toEqual(["stopped", 1, "Play"]);
+    // A popup is a route change too; the body's next build (a row tap's) follows it. The harness's
+    // navigator has no route observer, so the test does its step.
+    await press("Change playback speed");
+    await act(() => {
+      navigator.pop();
+      applyRouteRules(notifier, TEST_ROUTE);
+    });
+    await flush();
+    expect([service.starts.length, notifier.state.activityId]).toEqual([1, ""]);
+    await press("Playlist");
+    await press("Track 1 - Artist");
+    expect([service.starts.length, notifier.state.activityId]).toEqual([2, ROUTE]);
+  });
+});
+
+describe("errors", () => {
+  test("an empty playlist shows the error view, no snack bar, and Try again loads again", async () => {
+    await openPlayer(settingsWith(0));
+    const dialog = screen.getByRole("alertdialog");
+    expect([
+      within(dialog).getByRole("heading").textContent,
+      dialog.querySelector(".error-dialog__message")?.textContent,
+      snackBars.current.state,
+    ]).toEqual([
+      "No audio tracks found",
+      "No audio tracks have been added yet. Please, contact the developer.",
+      undefined,
+    ]);
+    await press("Try again");
+    expect(screen.getByRole("alertdialog")).toBeTruthy();
+  });
+
+  test("a player error shows its message in a snack bar, once while the status stays", async () => {
+    const { engines } = await openPlayer();
+    await act(() => engines.last!.failPlayback());
+    await flush();
+    expect(snackBars.current.state?.text).toBe("An error has occurred while trying to play audio tack");
+    await act(() => audioHandlerHolder().handler!.playerErrors.next(new PlayerError("Track Error", "again")));
+    await flush();
+    snackBars.dismiss(snackBars.current.state!.id);
+    expect(snackBars.current.state).toBeUndefined();
+  });
+});
+
+describe("the seek bar", () => {
+  test("a drag to 61,499.6 ms seeks to 61,500 ms and shows the dragged value for one more build", () => {
+    const seeks: number[] = [];
+    const bar = (position: number) => (
+      <SeekBar duration={120_000} position={position} onSeek={(to) => seeks.push(to)} />
+    );
+    const { rerender } = render(bar(1_000));
+    const slider = screen.getByRole("slider") as HTMLInputElement;
+    fireEvent.input(slider, { target: { value: "61499.6" } });
+    expect(slider.value).toBe("61499.6");
+    fireEvent.change(slider, { target: { value: "61499.6" } });
+    expect(seeks).toEqual([61_500]);
+    rerender(bar(2_000));
+    expect(slider.value).toBe("61499.6");
+    rerender(bar(61_500));
+    expect(slider.value).toBe("61500");
+  });
+
+  test("its labels are the position and the time left", () => {
+    render(<SeekBar duration={205_500} position={65_000} />);
+    const labels = [...document.querySelectorAll(".seek-bar__label")].map((label) => label.textContent);
+    expect([labels, (screen.getByRole("slider") as HTMLInputElement).disabled]).toEqual([
+      ["01:05", "02:20"],
+      true,
+    ]);
+  });
+});
