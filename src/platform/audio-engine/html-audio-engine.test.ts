@@ -130,6 +130,18 @@ describe("the media-element engine", () => {
     expect([engine.playing, engine.processingState, engine.position]).toEqual([true, "completed", 10000]);
   });
 
+  it("ignores an end the element reports after the app sought away from it", async () => {
+    const { element, engine } = await opened(["/a.mp3"]);
+    await engine.play();
+    element.browserPlaysTo(10);
+    // The app restarts the item before the queued end arrives.
+    await engine.seek(0);
+    element.ended = false;
+    element.currentTime = 0;
+    element.dispatchEvent(new Event("ended"));
+    expect([engine.processingState, engine.position]).toEqual(["ready", 0]);
+  });
+
   it("plays a play requested while loading once the item is open", async () => {
     const { element, engine, playlist } = setUp();
     const loading = engine.setPlaylist(playlist);

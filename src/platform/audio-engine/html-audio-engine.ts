@@ -50,7 +50,10 @@ export class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     on("waiting", () => this.reportProcessing("buffering"));
     on("canplay", () => this.reportProcessing("ready"));
     on("playing", () => this.reportProcessing("ready"));
-    on("ended", () => this.reportEnded());
+    // An `ended` queued before the app sought away or opened another item is stale.
+    on("ended", () => {
+      if (element.ended) this.reportEnded();
+    });
     on("pause", () => this.onPause());
     on("error", () => this.onError());
   }
