@@ -3,8 +3,10 @@ import { afterEach, describe, expect, test } from "vitest";
 import {
   type AppTestControls,
   type BuildName,
+  captureMediaSessionActions,
   type OpenedApp,
   openApp,
+  pressMediaAction,
   type TestQueueItem,
   testControls,
 } from "./support/app-page";
@@ -15,24 +17,6 @@ const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 const CORRUPT_TRACK_PLAYLIST = "/audioplayeronline_1700000005_a5a5a5a5a5";
 
 const WAIT = { timeout: 10_000, interval: 100 };
-
-type SessionAction = "play" | "pause" | "stop" | "previoustrack" | "nexttrack";
-
-interface SessionWindow {
-  __mediaActions: Partial<Record<string, ((details: { action: string }) => void) | null>>;
-}
-
-/** Keeps the handlers the app gives the Media Session, so a test can press them as the notification would. */
-function captureMediaSessionActions(): void {
-  const actions: SessionWindow["__mediaActions"] = {};
-  (window as unknown as SessionWindow).__mediaActions = actions;
-  const session = navigator.mediaSession;
-  const setActionHandler = session.setActionHandler.bind(session);
-  session.setActionHandler = (action, handler) => {
-    actions[action] = handler as ((details: { action: string }) => void) | null;
-    setActionHandler(action, handler);
-  };
-}
 
 let app: OpenedApp | undefined;
 
@@ -58,14 +42,6 @@ async function startPlaylist(controls: Controls, items: readonly TestQueueItem[]
   await controls.audio.setHandler(handle);
   await controls.audio.request(handle, "play");
   return handle;
-}
-
-function press(page: Page, action: SessionAction): Promise<void> {
-  return page.evaluate((name) => {
-    const handler = (window as unknown as SessionWindow).__mediaActions[name];
-    if (!handler) throw new Error(`The Media Session has no ${name} handler`);
-    handler({ action: name });
-  }, action);
 }
 
 function session(page: Page) {
@@ -130,15 +106,15 @@ describe("playback in Chromium", () => {
     const handle = await startPlaylist(controls, items, 3);
     await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[3]!.title);
 
-    await press(page, "nexttrack");
+    await pressMediaAction(page, "nexttrack");
     await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[4]!.title);
     await expect
       .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
       .toMatch(/top-latin\/05\.mp3$/);
     expect((await controls.audio.handlerState(handle))?.mediaItem?.id).toBe(items[4]!.id);
 
-    await press(page, "previoustrack");
-    await press(page, "previoustrack");
+    await pressMediaAction(page, "previoustrack");
+    await pressMediaAction(page, "previoustrack");
     await expect.poll(async () => (await session(page)).title, WAIT).toBe(items[2]!.title);
     await expect
       .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
@@ -227,18 +203,18 @@ describe("tracks that cannot play, in the fixture build", () => {
       await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
       const errors = async () => (await controls.audio.handlerState(handle))?.playerErrors ?? [];
 
-      await press(page, "nexttrack");
+      await pressMediaAction(page, "nexttrack");
       await expect.poll(async () => (await errors()).length, WAIT).toBe(1);
       expect(await errors()).toEqual([
         { title: "Track Error", message: "An error has occurred while trying to play audio tack" },
       ]);
 
       // The handler itself neither skips nor stops; the next track still plays.
-      await press(page, "nexttrack");
+      await pressMediaAction(page, "nexttrack");
       await expect
         .poll(async () => (await playingElements(controls))[0]?.src ?? "", WAIT)
         .toMatch(/zelmora\/04\.mp3$/);
-      await press(page, "previoustrack");
+      await pressMediaAction(page, "previoustrack");
       await expect
         .poll(async () => {
           const state = await controls.audio.handlerState(handle);

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Navigator } from "../platform/toolkit/navigator";
 import { useNavigator } from "../platform/toolkit/navigator";
-import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
+import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { type MenuAnchor, popupMenuPosition } from "../screens/popup-menu";
+import { type MenuAnchor, openPopupRoute, popupMenuPosition } from "../screens/popup-menu";
 import { usePlayerState, whenChanged } from "./audio-player-scope";
 import { speedFace } from "./player-format";
 import "./playback-speed-menu.css";
@@ -88,28 +88,19 @@ function openSpeedMenu(options: {
   readonly enabled: boolean;
   readonly onChoose: (speed: number) => void;
 }): void {
-  const { navigator, theme } = options;
-  let chosen = false;
-  const choose = (speed: number) => {
-    if (chosen) return;
-    chosen = true;
-    navigator.pop();
-    options.onChoose(speed);
-  };
-  void navigator.push({
-    opaque: false,
-    dismissible: true,
-    build: () => (
-      <ThemeProvider theme={theme}>
-        <SpeedMenu
-          anchor={options.anchor}
-          current={options.current}
-          enabled={options.enabled}
-          onChoose={choose}
-        />
-      </ThemeProvider>
+  openPopupRoute<number>(
+    options.navigator,
+    options.theme,
+    (choose) => (
+      <SpeedMenu
+        anchor={options.anchor}
+        current={options.current}
+        enabled={options.enabled}
+        onChoose={choose}
+      />
     ),
-  });
+    options.onChoose,
+  );
 }
 
 /** A popup-menu button whose face is the speed; its entries work only while this playlist plays. */

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppBarActionContext, AppBarPopupEntry } from "../app/config/activity-settings";
 import { colorMember } from "../app/config/color-settings";
@@ -99,27 +100,43 @@ export function openPopupMenu(options: {
   readonly context: AppBarActionContext;
 }): void {
   const { navigator, theme, context } = options;
+  openPopupRoute<AppBarPopupEntry>(
+    navigator,
+    theme,
+    (choose) => (
+      <PopupMenu
+        anchor={options.anchor}
+        offset={options.offset}
+        entries={options.entries}
+        onChoose={choose}
+      />
+    ),
+    // The menu closes first, then the entry runs with the bar's context.
+    (entry) => entry.run(context),
+  );
+}
+
+/**
+ * Pushes a popup as a non-opaque route that a tap outside and Back close. The first choice
+ * pops it, then `onChosen` runs; later taps while it animates away choose nothing.
+ */
+export function openPopupRoute<T>(
+  navigator: Navigator,
+  theme: ThemeData,
+  build: (choose: (value: T) => void) => ComponentChildren,
+  onChosen: (value: T) => void,
+): void {
   let chosen = false;
-  const choose = (entry: AppBarPopupEntry) => {
+  const choose = (value: T) => {
     if (chosen) return;
     chosen = true;
-    // The menu closes first, then the entry runs with the bar's context.
     navigator.pop();
-    entry.run(context);
+    onChosen(value);
   };
   void navigator.push({
     opaque: false,
     dismissible: true,
-    build: () => (
-      <ThemeProvider theme={theme}>
-        <PopupMenu
-          anchor={options.anchor}
-          offset={options.offset}
-          entries={options.entries}
-          onChoose={choose}
-        />
-      </ThemeProvider>
-    ),
+    build: () => <ThemeProvider theme={theme}>{build(choose)}</ThemeProvider>,
   });
 }
 

@@ -97,3 +97,67 @@ export interface CompiledConfig {
   nativeAdConfigList(): readonly NativeAdConfig[];
   reportServerSettings(): ReportServerSettings;
 }
+
+/** The configuration's lazily built objects, as `assembleAppConfig` reads them. */
+export type ConfiguredObjects = Omit<CompiledConfig, "buildAppConfig">;
+
+/** The literals of the root record that differ from one configuration to another. */
+export interface AppConfigLiterals {
+  readonly name: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly launchNotice: LaunchNoticeSettings;
+  readonly startRoute: string;
+  readonly firstKey: string;
+  readonly secondKey: string;
+  readonly crashReport: CrashReportSettings;
+}
+
+/**
+ * Builds `AppExtraSettings` and then the root record, reading the lazily built objects in
+ * the order start-up expects: activities, app theme, banner units, interstitial units,
+ * drawer, native units, report server.
+ */
+export function assembleAppConfig(literals: AppConfigLiterals, objects: ConfiguredObjects): AppConfig {
+  const extraSettings: AppExtraSettings = {
+    enabled: false,
+    firstCount: 0,
+    secondCount: 0,
+    applicationId: literals.applicationId,
+    text: "",
+  };
+  const activities = objects.activityList();
+  const appTheme = objects.appThemeConfig();
+  const bannerAdConfigs = objects.bannerAdConfigList();
+  const interstitialAdConfigs = objects.interstitialAdConfigList();
+  const drawer = objects.drawerConfig();
+  const nativeAdConfigs = objects.nativeAdConfigList();
+  const reportServer = objects.reportServerSettings();
+  return {
+    name: literals.name,
+    version: literals.version,
+    versionCode: literals.versionCode,
+    applicationId: literals.applicationId,
+    builderVersion: literals.builderVersion,
+    activities,
+    appTheme,
+    drawer,
+    interstitialAdConfigs,
+    bannerAdConfigs,
+    nativeAdConfigs,
+    intervalMs: 120000,
+    firstFlag: false,
+    counters: { first: 0, second: 0, flag: false },
+    storeSettings: undefined,
+    launchNotice: literals.launchNotice,
+    startRoute: literals.startRoute,
+    reportServer,
+    firstKey: literals.firstKey,
+    secondKey: literals.secondKey,
+    extraSettings,
+    crashReport: literals.crashReport,
+    lastFlag: false,
+  };
+}

@@ -20,7 +20,12 @@ import {
   makeWebsiteSettings,
   SearchType,
 } from "./activity-settings";
-import type { AppConfig, AppExtraSettings, CompiledConfig, ReportServerSettings } from "./app-config";
+import {
+  type AppConfig,
+  assembleAppConfig,
+  type CompiledConfig,
+  type ReportServerSettings,
+} from "./app-config";
 import { buildValues } from "./build-values";
 import {
   type ActivityCardInit,
@@ -503,45 +508,29 @@ export const LAUNCH_NOTICE_BODY =
 
 /** The root record; the lazily built objects are read in the order start-up expects. */
 export function buildAppConfig(): AppConfig {
-  const extraSettings: AppExtraSettings = {
-    enabled: false,
-    firstCount: 0,
-    secondCount: 0,
-    applicationId: APPLICATION_ID,
-    text: "",
-  };
-  const activities = activityList();
-  const appTheme = appThemeConfig();
-  const bannerAdConfigs = bannerAdConfigList();
-  const interstitialAdConfigs = interstitialAdConfigList();
-  const drawer = drawerConfig();
-  const nativeAdConfigs = nativeAdConfigList();
-  const reportServer = reportServerSettings();
-  return {
-    name: "Zelmora",
-    version: "1.13",
-    versionCode: 1023,
-    applicationId: APPLICATION_ID,
-    builderVersion: buildValues.builderVersion,
-    activities,
-    appTheme,
-    drawer,
-    interstitialAdConfigs,
-    bannerAdConfigs,
-    nativeAdConfigs,
-    intervalMs: 120000,
-    firstFlag: false,
-    counters: { first: 0, second: 0, flag: false },
-    storeSettings: undefined,
-    launchNotice: { title: "Launch notice", body: LAUNCH_NOTICE_BODY },
-    startRoute: ZelmoraRoutes.dashboard,
-    reportServer,
-    firstKey: buildValues.firstKey,
-    secondKey: buildValues.secondKey,
-    extraSettings,
-    crashReport: { userId: buildValues.crashUserId, endpoint: buildValues.crashEndpoint },
-    lastFlag: false,
-  };
+  return assembleAppConfig(
+    {
+      name: "Zelmora",
+      version: "1.13",
+      versionCode: 1023,
+      applicationId: APPLICATION_ID,
+      builderVersion: buildValues.builderVersion,
+      launchNotice: { title: "Launch notice", body: LAUNCH_NOTICE_BODY },
+      startRoute: ZelmoraRoutes.dashboard,
+      firstKey: buildValues.firstKey,
+      secondKey: buildValues.secondKey,
+      crashReport: { userId: buildValues.crashUserId, endpoint: buildValues.crashEndpoint },
+    },
+    {
+      activityList,
+      appThemeConfig,
+      bannerAdConfigList,
+      interstitialAdConfigList,
+      drawerConfig,
+      nativeAdConfigList,
+      reportServerSettings,
+    },
+  );
 }
 
 // Start-up reads the configuration only through this shape, whichever build it is.
