@@ -51,6 +51,24 @@ function drawerRows(page: Page) {
 }
 
 describe("the navigation drawer", () => {
+  test("a row tapped while the drawer slides away opens nothing and pops nothing", async () => {
+    app = await openStart("e2e");
+    const { page } = app;
+    const controls = testControls(page);
+    // A second dashboard on top, so a wrong pop would show.
+    await (await openDrawer(page)).getByRole("button", { name: "POPULAR LATIN MUSIC" }).click();
+    await expect.poll(async () => (await controls.navigator.stack()).length).toBe(2);
+    await page.waitForTimeout(400);
+
+    const drawer = await openDrawer(page);
+    const row = await drawer.getByRole("button", { name: "More App" }).boundingBox();
+    if (!row) throw new Error("The More App row has no box");
+    await page.mouse.click(400, 450);
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    await page.waitForTimeout(600);
+    expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START, START]);
+  });
+
   test("opens from the hamburger with its header and rows; Back closes it and the dashboard stays", async () => {
     app = await openStart("e2e");
     const { page } = app;

@@ -66,4 +66,20 @@ describe("navigation and Back", () => {
     expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START]);
     expect(await visibleText(app)).toContain("POPULAR LATIN MUSIC");
   });
+
+  test("a screen whose code cannot load keeps its frame, and Back returns", async () => {
+    app = await openApp("e2e", { path: null });
+    await app.context.route(/audio-player-screen-.*\.js$/, (route) => route.abort());
+    await app.page.goto(app.baseUrl);
+    const controls = testControls(app.page);
+    await controls.ready();
+    await controls.navigator.pushNamed(PLAYLIST);
+    await waitForTitle(app.page, "ZELMORA");
+    const back = app.page.getByRole("button", { name: "Back", exact: true });
+    await back.click();
+    await waitForTitle(app.page, "POPULAR LATIN MUSIC");
+    expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START]);
+    // The failed load is the app's error, so pageErrors stays empty.
+    app.pageErrors.length = 0;
+  });
 });

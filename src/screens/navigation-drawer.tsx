@@ -95,8 +95,11 @@ export function NavigationDrawer({ config, closing, onClose, onClosed }: Navigat
   return (
     <div class={closing ? "drawer-host is-closing" : "drawer-host"}>
       <div class="drawer-scrim" aria-hidden="true" onClick={onClose} />
+      {/* While it slides away the drawer is already closed: its rows open nothing, and the
+          scrim under it still takes the tap. */}
       <nav
         class="drawer"
+        inert={closing}
         aria-label="Navigation menu"
         tabIndex={-1}
         ref={panel}

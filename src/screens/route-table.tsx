@@ -1,14 +1,20 @@
 import type { ComponentChildren } from "preact";
 import type { Activity } from "../app/config/activity";
+import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
 import { lazyView } from "../platform/toolkit/lazy-view";
 import { AboutScreen } from "./about-screen";
+import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
 import { DashboardScreen } from "./dashboard-screen";
 import { WebsiteScreen } from "./website-screen";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
-const AudioPlayerScreen = lazyView(() =>
-  import("../audio/audio-player-screen").then((module) => module.AudioPlayerScreen),
+// Until it has loaded (or when it cannot), the frame stands in, so the screen keeps its app bar and Back.
+const AudioPlayerScreen = lazyView(
+  () => import("../audio/audio-player-screen").then((module) => module.AudioPlayerScreen),
+  ({ settings }: { settings: AudioPlayerOnlineSettings }) => (
+    <ActivityScaffold settings={settings} body={null} />
+  ),
 );
 
 export type ScreenBuilder = (args: unknown) => ComponentChildren;
