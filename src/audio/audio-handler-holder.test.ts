@@ -75,4 +75,14 @@ describe("AudioHandlerHolder", () => {
       "idle",
     ]);
   });
+
+  it("two overlapping starts leave only the last handler alive", async () => {
+    const holder = new AudioHandlerHolder();
+    const [old, first, second] = [makeHandler(), makeHandler(), makeHandler()];
+    await holder.setHandler(old);
+    // Both starts begin while the old handler is still held.
+    await Promise.all([holder.setHandler(first), holder.setHandler(second)]);
+    expect(holder.handler).toBe(second);
+    expect([old.isDisposed, first.isDisposed, second.isDisposed]).toEqual([true, true, false]);
+  });
 });

@@ -18,7 +18,13 @@ export class AudioHandlerHolder {
   async setHandler(next: BackgroundAudioHandler | undefined): Promise<void> {
     const previous = this.current;
     if (previous) await previous.stopPlayback();
+    // Another start may have held its handler during the stop: that one is replaced too.
+    const overtaken = this.current !== previous ? this.current : undefined;
     this.current = next;
+    if (overtaken && overtaken !== next) {
+      await overtaken.stopPlayback();
+      await overtaken.onCustomAction("dispose");
+    }
     if (previous && previous !== next) await previous.onCustomAction("dispose");
   }
 }

@@ -376,4 +376,16 @@ describe("closing", () => {
     notifier.announcePlayingActivity(OTHER);
     expect(controller.state.isThisPlaylistPlaying).toBe(true);
   });
+
+  test("a controller closed while its start is under way follows nothing of the new handler", async () => {
+    const controller = await loadedController();
+    const starting = controller.startPlaylist(ROUTE, 0, controller.state.tracks);
+    await controller.closeController();
+    await starting;
+    await settle();
+    const handler = controller.handler!;
+    expect(handler.player.playing).toBe(true);
+    expect((handler.playbackState as BehaviorSubject<unknown>).observed).toBe(false);
+    expect((handler.playerErrors as ReplaySubject<PlayerError>).observed).toBe(false);
+  });
 });

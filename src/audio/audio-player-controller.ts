@@ -128,6 +128,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
    * later ones are shown.
    */
   async attachToRunningHandler(): Promise<void> {
+    if (this.isClosed) return;
     this.handlerHolder = audioHandlerHolder();
     this.listenNowPlaying();
     this.listenPlaying();
@@ -310,6 +311,11 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     }
     // The loop setting belongs to the playlist, not the handler: a new handler takes it over.
     detach(handler.setRepeatMode(REPEAT_OF_LOOP[this.state.loopMode]));
+    // A screen that closed during the start leaves the playlist playing and follows nothing.
+    if (this.isClosed) {
+      this.play();
+      return;
+    }
     this.listenNowPlaying();
     await this.listenPositionAndDuration();
     this.listenErrors({ withReplayed: true });

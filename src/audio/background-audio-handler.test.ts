@@ -450,3 +450,31 @@ describe("the app lifecycle", () => {
     expect([handler.isDisposed, fake.lifecycle.observerCount]).toEqual([true, 0]);
   });
 });
+
+describe("the current item after the playlist changes", () => {
+  test("removing an item before the current one keeps the current one as the media item", async () => {
+    const { handler } = await start(4, 2);
+    expect(handler.mediaItem.value?.title).toBe("Track 2");
+    await handler.removeQueueItemAt(1);
+    await settle();
+    expect(handler.mediaItem.value?.title).toBe("Track 2");
+    expect(handler.queue.value.map((item) => item.title)).toEqual(["Track 0", "Track 2", "Track 3"]);
+  });
+
+  test("a reshuffle republishes the current item's place in the play order", async () => {
+    let seed = 0.7;
+    const { handler } = await start(5, 0, (engine) => {
+      Reflect.set(engine, "random", () => {
+        seed = (seed * 9301 + 0.49297) % 1;
+        return seed;
+      });
+    });
+    await handler.setShuffleMode("all");
+    await handler.skipToNext();
+    await settle();
+    await handler.setShuffleMode("all");
+    await settle();
+    const { queueIndex } = handler.playbackState.value;
+    expect(handler.queue.value[queueIndex ?? -1]).toBe(handler.mediaItem.value);
+  });
+});

@@ -295,8 +295,10 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
   private listenCurrentIndex(): void {
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
       if (index === null) return;
-      const item = this.queue.value[this.playPosition(index)];
-      if (item) this.mediaItem.next(item);
+      // The engine names the new index before it publishes the new sequence, so the item comes
+      // from the playlist itself, not from the queue published before.
+      const source = this.playlistSource.children[index];
+      if (source) this.mediaItem.next(this.itemFor(source));
     });
   }
 

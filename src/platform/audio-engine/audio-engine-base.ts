@@ -248,6 +248,8 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
     if (this.released || !this.playlist) return;
     this.order = shuffledOrder(this.playlist.length, this.currentIndex, this.random);
     this.publishSequence();
+    // The play order changed, so the current item's place in it did too.
+    this.publishEvent();
   }
 
   async dispose(): Promise<void> {
@@ -434,6 +436,7 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
     this.order = orderAfterRemove(this.order, change.index);
     if (current === null || change.index > current) {
       this.publishSequence();
+      this.publishEvent();
       return;
     }
     if (change.index < current) {

@@ -142,6 +142,14 @@ describe("the media-element engine", () => {
     expect([engine.processingState, engine.position]).toEqual(["ready", 0]);
   });
 
+  it("ignores a pause the element reports after a later play", async () => {
+    const { element, engine } = await opened(["/a.mp3"]);
+    await engine.play();
+    // The element's pause event arrives after the app already asked it to play again.
+    element.dispatchEvent(new Event("pause"));
+    expect([engine.playing, element.paused]).toEqual([true, false]);
+  });
+
   it("plays a play requested while loading once the item is open", async () => {
     const { element, engine, playlist } = setUp();
     const loading = engine.setPlaylist(playlist);

@@ -129,6 +129,8 @@ export class HtmlAudioEngine<T> extends AudioEngineBase<T> {
   private onPause(): void {
     // The pause the element fires just before `ended` is the end, not a pause.
     const element = this.element;
+    // A pause the element reports after a later play() is stale.
+    if (!element.paused) return;
     if (element.ended || (Number.isFinite(element.duration) && element.currentTime >= element.duration))
       return;
     this.reportPausedElsewhere();
