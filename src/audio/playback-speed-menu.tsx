@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import type { Navigator } from "../platform/toolkit/navigator";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { type MenuAnchor, openPopupRoute, popupMenuPosition } from "../screens/popup-menu";
+import { type MenuAnchor, openPopupRoute, PopupMenuSurface } from "../screens/popup-menu";
 import { usePlayerState, whenChanged } from "./audio-player-scope";
 import { speedFace } from "./player-format";
 import "./playback-speed-menu.css";
@@ -30,53 +30,25 @@ interface SpeedMenuProps {
 }
 
 function SpeedMenu({ anchor, current, enabled, onChoose }: SpeedMenuProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const box = frame.current?.getBoundingClientRect();
-    const list = menu.current;
-    if (!box || !list) return;
-    const local = { left: anchor.left - box.left, top: anchor.top - box.top, right: anchor.right - box.left };
-    setPosition(
-      popupMenuPosition(
-        local,
-        { x: 0, y: 0 },
-        { width: list.offsetWidth, height: list.offsetHeight },
-        { width: box.width, height: box.height },
-      ),
-    );
-    list.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus();
-  }, [anchor]);
-
   return (
-    <div class="popup-menu-frame" ref={frame}>
-      <div
-        class="popup-menu speed-menu"
-        role="menu"
-        aria-label={SPEED_MENU_TOOLTIP}
-        ref={menu}
-        style={position ? { left: `${position.left}px`, top: `${position.top}px` } : { visibility: "hidden" }}
-      >
-        {PLAYBACK_SPEEDS.map(([speed, label]) => (
-          <button
-            key={label}
-            type="button"
-            role="menuitem"
-            class={
-              speed === current
-                ? "popup-menu__entry speed-menu__entry speed-menu__entry--current"
-                : "popup-menu__entry speed-menu__entry"
-            }
-            disabled={!enabled}
-            onClick={() => onChoose(speed)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
+    <PopupMenuSurface anchor={anchor} className="speed-menu" label={SPEED_MENU_TOOLTIP}>
+      {PLAYBACK_SPEEDS.map(([speed, label]) => (
+        <button
+          key={label}
+          type="button"
+          role="menuitem"
+          class={
+            speed === current
+              ? "popup-menu__entry speed-menu__entry speed-menu__entry--current"
+              : "popup-menu__entry speed-menu__entry"
+          }
+          disabled={!enabled}
+          onClick={() => onChoose(speed)}
+        >
+          {label}
+        </button>
+      ))}
+    </PopupMenuSurface>
   );
 }
 

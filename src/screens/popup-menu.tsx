@@ -45,7 +45,24 @@ interface PopupMenuProps {
   readonly onChoose: (entry: AppBarPopupEntry) => void;
 }
 
-function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
+const NO_OFFSET = { x: 0, y: 0 };
+
+export interface PopupMenuSurfaceProps {
+  readonly anchor: MenuAnchor;
+  readonly offset?: { readonly x: number; readonly y: number };
+  readonly className?: string;
+  readonly label?: string;
+  readonly children: ComponentChildren;
+}
+
+/** A menu placed over its anchor and kept on screen; its first enabled entry takes the focus. */
+export function PopupMenuSurface({
+  anchor,
+  offset = NO_OFFSET,
+  className,
+  label,
+  children,
+}: PopupMenuSurfaceProps) {
   const frame = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
@@ -63,30 +80,39 @@ function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
         { width: box.width, height: box.height },
       ),
     );
-    list.querySelector<HTMLButtonElement>("button")?.focus();
+    list.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus();
   }, [anchor, offset]);
 
   return (
     <div class="popup-menu-frame" ref={frame}>
       <div
-        class="popup-menu"
+        class={className ? `popup-menu ${className}` : "popup-menu"}
         role="menu"
+        aria-label={label}
         ref={menu}
         style={position ? { left: `${position.left}px`, top: `${position.top}px` } : { visibility: "hidden" }}
       >
-        {entries.map((entry) => (
-          <button
-            key={entry.label}
-            type="button"
-            role="menuitem"
-            class="popup-menu__entry"
-            onClick={() => onChoose(entry)}
-          >
-            {entry.label}
-          </button>
-        ))}
+        {children}
       </div>
     </div>
+  );
+}
+
+function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
+  return (
+    <PopupMenuSurface anchor={anchor} offset={offset}>
+      {entries.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          role="menuitem"
+          class="popup-menu__entry"
+          onClick={() => onChoose(entry)}
+        >
+          {entry.label}
+        </button>
+      ))}
+    </PopupMenuSurface>
   );
 }
 
