@@ -2,6 +2,7 @@
 // tone, some with a cover picture, and one corrupt file. Plain JavaScript, no system tools. A run that
 // finds everything in place with the same plan does nothing.
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -19,41 +20,13 @@ const SAMPLE_RATE = 22050;
 const BITRATE_KBPS = 64;
 const SECONDS = 6;
 
-// The shipped configuration's playlists, in play order (src/app/config/zelmora-config.ts holds the same
-// tables; a unit test keeps the two equal).
-export const ZELMORA_TRACKS = [
-  ["Corazón de Fuego", "Zelmora"],
-  ["Bailando Bajo la Lluvia", "Zelmora"],
-  ["Noche de Estrellas", "Zelmora ft. Río Valente"],
-  ["Mi Luna Dorada", "Zelmora"],
-  ["Sabor a Verano", "Zelmora"],
-  ["Tú y Yo en la Arena", "Zelmora ft. Dani Ocampo"],
-  ["Ritmo del Mar", "Zelmora"],
-  ["Amor Sin Fronteras", "Zelmora"],
-  ["Fuego Lento", "Zelmora ft. Marisol Vega"],
-  ["Caminos de Sal", "Zelmora"],
-  ["La Última Canción", "Zelmora"],
-  ["Mariposa Azul", "Zelmora"],
-  ["Vuelve a Mi Orilla", "Zelmora ft. Teo Castañeda"],
-  ["Besos de Canela", "Zelmora"],
-  ["Cielo Abierto", "Zelmora"],
-  ["Perfume de Medianoche", "Zelmora"],
-  ["Olas de Cristal", "Zelmora ft. Lía Montero"],
-  ["Sueño Tropical", "Zelmora"],
-  ["Hasta el Alba Dorada", "Zelmora"],
-];
-
-export const TOP_LATIN_TRACKS = [
-  ["Calor en la Ciudad", "Nico Albarrán"],
-  ["Dime Que Vuelves", "Valeria Soto"],
-  ["Reina del Baile", "Los Hermanos Quintal"],
-  ["Media Luna Roja", "Adrián Ferro ft. Zelmora"],
-  ["Canela y Sal", "Carla Ybarra"],
-  ["Loca Por Tu Voz", "DJ Marén"],
-  ["Siete Mares", "Julián Oroz"],
-  ["Brisa de Abril", "Inés Calderas"],
-  ["Tequila y Luna", "Rafa Montesol"],
-];
+// The shipped configuration's playlists, [title, artist] in play order: the same data file the
+// configuration compiles in.
+const playlistTracks = JSON.parse(
+  readFileSync(join(projectRoot, "src/app/config/playlist-tracks.json"), "utf8"),
+);
+export const ZELMORA_TRACKS = playlistTracks.zelmora;
+export const TOP_LATIN_TRACKS = playlistTracks.topLatin;
 
 /** The fixture build's broken track; its missing track (fixture/missing.mp3) is never written. */
 export const CORRUPT_FILE = "fixture/corrupt.mp3";

@@ -1,4 +1,3 @@
-import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/ad-unit-configs";
 import { lazySingleton } from "../../platform/toolkit/lazy";
 import type { IconStyle, RoundedShape, TextStyle, ThemeData } from "../../platform/toolkit/theme-data";
 import {
@@ -20,12 +19,13 @@ import {
   makeWebsiteSettings,
   SearchType,
 } from "./activity-settings";
+import { type AppConfig, assembleAppConfig, type CompiledConfig } from "./app-config";
 import {
-  type AppConfig,
-  assembleAppConfig,
-  type CompiledConfig,
-  type ReportServerSettings,
-} from "./app-config";
+  bannerAdConfigList,
+  interstitialAdConfigList,
+  nativeAdConfigList,
+  reportServerSettings,
+} from "./build-value-objects";
 import { buildValues } from "./build-values";
 import {
   type ActivityCardInit,
@@ -39,6 +39,7 @@ import {
 } from "./cards";
 import { buildColorSettings } from "./color-settings";
 import { DrawerConfig, DrawerDivider, DrawerEntry } from "./drawer-config";
+import playlistTracks from "./playlist-tracks.json";
 import { buildAppTheme, buildDashboardTheme, buildScreenTheme } from "./themes";
 import { AudioSourceType, playlistKeywords, Track, TrackList, TrackMetadata } from "./tracks";
 
@@ -69,44 +70,18 @@ interface TrackEntry {
 }
 
 /** The artist's playlist, in play order; files under the media base's "zelmora/". */
-export const zelmoraTrackTable: readonly TrackEntry[] = [
-  ["Corazón de Fuego", "Zelmora"],
-  ["Bailando Bajo la Lluvia", "Zelmora"],
-  ["Noche de Estrellas", "Zelmora ft. Río Valente"],
-  ["Mi Luna Dorada", "Zelmora"],
-  ["Sabor a Verano", "Zelmora"],
-  ["Tú y Yo en la Arena", "Zelmora ft. Dani Ocampo"],
-  ["Ritmo del Mar", "Zelmora"],
-  ["Amor Sin Fronteras", "Zelmora"],
-  ["Fuego Lento", "Zelmora ft. Marisol Vega"],
-  ["Caminos de Sal", "Zelmora"],
-  ["La Última Canción", "Zelmora"],
-  ["Mariposa Azul", "Zelmora"],
-  ["Vuelve a Mi Orilla", "Zelmora ft. Teo Castañeda"],
-  ["Besos de Canela", "Zelmora"],
-  ["Cielo Abierto", "Zelmora"],
-  ["Perfume de Medianoche", "Zelmora"],
-  ["Olas de Cristal", "Zelmora ft. Lía Montero"],
-  ["Sueño Tropical", "Zelmora"],
-  ["Hasta el Alba Dorada", "Zelmora"],
-].map(([title, artist], i) => ({ file: `zelmora/${twoDigits(i + 1)}.mp3`, title: title!, artist: artist! }));
+export const zelmoraTrackTable: readonly TrackEntry[] = trackTable(playlistTracks.zelmora, "zelmora");
 
 /** The chart playlist, in play order; files under the media base's "top-latin/". */
-export const topLatinTrackTable: readonly TrackEntry[] = [
-  ["Calor en la Ciudad", "Nico Albarrán"],
-  ["Dime Que Vuelves", "Valeria Soto"],
-  ["Reina del Baile", "Los Hermanos Quintal"],
-  ["Media Luna Roja", "Adrián Ferro ft. Zelmora"],
-  ["Canela y Sal", "Carla Ybarra"],
-  ["Loca Por Tu Voz", "DJ Marén"],
-  ["Siete Mares", "Julián Oroz"],
-  ["Brisa de Abril", "Inés Calderas"],
-  ["Tequila y Luna", "Rafa Montesol"],
-].map(([title, artist], i) => ({
-  file: `top-latin/${twoDigits(i + 1)}.mp3`,
-  title: title!,
-  artist: artist!,
-}));
+export const topLatinTrackTable: readonly TrackEntry[] = trackTable(playlistTracks.topLatin, "top-latin");
+
+function trackTable(rows: readonly (readonly string[])[], folder: string): TrackEntry[] {
+  return rows.map(([title, artist], i) => ({
+    file: `${folder}/${twoDigits(i + 1)}.mp3`,
+    title: title ?? "",
+    artist: artist ?? "",
+  }));
+}
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, "0");
@@ -487,21 +462,6 @@ export const drawerConfig = lazySingleton(
     ),
 );
 
-export const bannerAdConfigList = lazySingleton(() => [new BannerAdConfig(buildValues.bannerAdUnitId)]);
-export const interstitialAdConfigList = lazySingleton(() => [
-  new InterstitialAdConfig(buildValues.interstitialAdUnitId),
-]);
-export const nativeAdConfigList = lazySingleton(() => [new NativeAdConfig(buildValues.nativeAdUnitId)]);
-
-export const reportServerSettings = lazySingleton(
-  (): ReportServerSettings => ({
-    baseUrl: buildValues.reportServerUrl,
-    appKey: buildValues.appKey,
-    signingKey: buildValues.signingKey,
-    enabled: true,
-  }),
-);
-
 /** The privacy note's HTML as Base64 of its UTF-8 bytes. */
 export const LAUNCH_NOTICE_BODY =
   "PHA+VGhpcyBhcHAgaXMgZnJlZSBiZWNhdXNlIGl0IHNob3dzIGFkcy48L3A+PHA+T3VyIGFkcyBwYXJ0bmVyIHVzZXMgeW91ciBkZXZpY2XigJlzIGFkdmVydGlzaW5nIGlkZW50aWZpZXIgdG8gc2hvdyB5b3Ugbm9uLXBlcnNvbmFsaXNlZCBhZHMgb25seTsgaXQgZG9lcyBub3QgdXNlIGl0IHRvIGJ1aWxkIGEgcHJvZmlsZSBvZiB5b3UuPC9wPjxwPlJlYWQgaG93IG91ciBwYXJ0bmVyIHVzZXMgaW5mb3JtYXRpb24gZnJvbSBtb2JpbGUgaWRlbnRpZmllcnM6IDxhIGhyZWY9Imh0dHBzOi8vYWRzLXBhcnRuZXIuZXhhbXBsZS9tb2JpbGUtaWRlbnRpZmllcnMiPmFkcy1wYXJ0bmVyLmV4YW1wbGUvbW9iaWxlLWlkZW50aWZpZXJzPC9hPjwvcD4=";
@@ -544,3 +504,5 @@ export const compiledConfig: CompiledConfig = {
   nativeAdConfigList,
   reportServerSettings,
 };
+
+export { bannerAdConfigList, interstitialAdConfigList, nativeAdConfigList, reportServerSettings };

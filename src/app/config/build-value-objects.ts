@@ -1,0 +1,21 @@
+import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/ad-unit-configs";
+import { lazySingleton } from "../../platform/toolkit/lazy";
+import type { ReportServerSettings } from "./app-config";
+import { buildValues } from "./build-values";
+
+// The objects every configuration builds from the build's values alone.
+
+export const bannerAdConfigList = lazySingleton(() => [new BannerAdConfig(buildValues.bannerAdUnitId)]);
+export const interstitialAdConfigList = lazySingleton(() => [
+  new InterstitialAdConfig(buildValues.interstitialAdUnitId),
+]);
+export const nativeAdConfigList = lazySingleton(() => [new NativeAdConfig(buildValues.nativeAdUnitId)]);
+
+export const reportServerSettings = lazySingleton(
+  (): ReportServerSettings => ({
+    baseUrl: buildValues.reportServerUrl,
+    appKey: buildValues.appKey,
+    signingKey: buildValues.signingKey,
+    enabled: true,
+  }),
+);
