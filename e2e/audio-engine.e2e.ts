@@ -9,14 +9,13 @@ import {
   pressMediaAction,
   type TestQueueItem,
   testControls,
+  WAIT,
 } from "./support/app-page";
 
 const ZELMORA_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 const TOP_LATIN_PLAYLIST = "/audioplayeronline_1632634116_87451c3c1f";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 const CORRUPT_TRACK_PLAYLIST = "/audioplayeronline_1700000005_a5a5a5a5a5";
-
-const WAIT = { timeout: 10_000, interval: 100 };
 
 let app: OpenedApp | undefined;
 

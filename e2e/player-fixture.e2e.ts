@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
 
 const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
-
-const WAIT = { timeout: 10_000, interval: 100 };
 
 let app: OpenedApp | undefined;
 

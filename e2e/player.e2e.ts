@@ -8,14 +8,13 @@ import {
   type TestControls,
   type TestQueueItem,
   testControls,
+  WAIT,
 } from "./support/app-page";
 
 const DASHBOARD = "/dashboard_1629517062_b99fb998c3";
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 const TOP_LATIN = "/audioplayeronline_1632634116_87451c3c1f";
 const FIRST_TRACK = "/audioplayeronline_1651119003_d3fe18ce14";
-
-const WAIT = { timeout: 10_000, interval: 100 };
 
 let app: OpenedApp | undefined;
 

@@ -270,3 +270,6 @@ export function pressMediaAction(page: Page, action: MediaSessionPress): Promise
     handler({ action: name });
   }, action);
 }
+
+/** How `expect.poll` waits for the page's state in the playback tests. */
+export const WAIT = { timeout: 10_000, interval: 100 };
