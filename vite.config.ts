@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
         "@app-config":
           kind === "fixture"
             ? here("testing/fixture/fixture-config.ts")
-            : here("src/app/config/zelmora-config.ts"),
+            : here("src/config/zelmora-config.ts"),
       },
     },
     define: {

@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   resolve: {
-    alias: { "@app-config": fileURLToPath(new URL("src/app/config/zelmora-config.ts", import.meta.url)) },
+    alias: { "@app-config": fileURLToPath(new URL("src/config/zelmora-config.ts", import.meta.url)) },
   },
   define: { __BUILD_KIND__: JSON.stringify("e2e"), __TEST_CONTROLS__: "true" },
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },

@@ -1,8 +1,8 @@
 // Time per search over 1,000 generated activities, as a user types. Loaded by bench.mjs
 // through Vite's module runner; runs in Node, on the same engine as the browser's.
-import { type Activity, audioPlayerOnlineActivity } from "../src/app/config/activity";
-import { makeAudioPlayerOnlineSettings } from "../src/app/config/activity-settings";
-import { AudioSourceType, playlistKeywords, Track, TrackList, TrackMetadata } from "../src/app/config/tracks";
+import { type Activity, audioPlayerOnlineActivity } from "../src/config/activity";
+import { makeAudioPlayerOnlineSettings } from "../src/config/activity-settings";
+import { AudioSourceType, playlistKeywords, Track, TrackList, TrackMetadata } from "../src/config/tracks";
 import { SearchIndex, searchContextOf } from "../src/screens/search/search-index";
 
 export interface SearchBenchResult {

@@ -1,6 +1,6 @@
 import type { ConfigEnv, UserConfig } from "vite";
 import { describe, expect, it } from "vitest";
-import { SHIPPED_BUILD_VALUES } from "../src/app/config/build-value-defaults";
+import { SHIPPED_BUILD_VALUES } from "../src/config/build-value-defaults";
 import {
   buildValueProblems,
   buildValuesPlugin,

@@ -5,7 +5,7 @@ import {
   type BuildValueTable,
   SHIPPED_BUILD_VALUES,
   TEST_BUILD_VALUES,
-} from "../src/app/config/build-value-defaults.ts";
+} from "../src/config/build-value-defaults.ts";
 
 export type BuildKind = "shipped" | "e2e" | "fixture";
 

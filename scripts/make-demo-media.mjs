@@ -22,9 +22,7 @@ const SECONDS = 6;
 
 // The shipped configuration's playlists, [title, artist] in play order: the same data file the
 // configuration compiles in.
-const playlistTracks = JSON.parse(
-  readFileSync(join(projectRoot, "src/app/config/playlist-tracks.json"), "utf8"),
-);
+const playlistTracks = JSON.parse(readFileSync(join(projectRoot, "src/config/playlist-tracks.json"), "utf8"));
 export const ZELMORA_TRACKS = playlistTracks.zelmora;
 export const TOP_LATIN_TRACKS = playlistTracks.topLatin;
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseBuffer } from "music-metadata";
 import { describe, expect, it } from "vitest";
-import { topLatinTrackTable, zelmoraTrackTable } from "../src/app/config/zelmora-config";
+import { topLatinTrackTable, zelmoraTrackTable } from "../src/config/zelmora-config";
 import {
   CORRUPT_FILE,
   corruptMp3,

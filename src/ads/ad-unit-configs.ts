@@ -1,7 +1,4 @@
-import { Late } from "../platform/toolkit/late";
 import { lazySingleton } from "../platform/toolkit/lazy";
-import type { BannerAdManager } from "./banner-ad-manager";
-import type { InterstitialAdManager } from "./interstitial-ad-manager";
 import { initMobileAds } from "./mobile-ads-init";
 
 /** An ad unit of the configuration; `initialise` starts the mobile ads SDK. */
@@ -21,38 +18,6 @@ export abstract class AdUnitConfig {
 export class NativeAdConfig extends AdUnitConfig {
   constructor(readonly adUnitId: string) {
     super();
-  }
-}
-
-/** The SDK's loaded interstitial; the ads work fills in its shape. */
-export interface LoadedInterstitial {
-  dispose(): void;
-}
-
-export class InterstitialAdConfig extends AdUnitConfig {
-  readonly ownerSlot = new Late<InterstitialAdManager>("owner");
-  loaded = false;
-  loading = false;
-  ad: LoadedInterstitial | undefined = undefined;
-
-  constructor(readonly adUnitId: string) {
-    super();
-  }
-
-  get owner(): InterstitialAdManager {
-    return this.ownerSlot.get();
-  }
-}
-
-export class BannerAdConfig extends AdUnitConfig {
-  readonly ownerSlot = new Late<BannerAdManager>("owner");
-
-  constructor(readonly adUnitId: string) {
-    super();
-  }
-
-  get owner(): BannerAdManager {
-    return this.ownerSlot.get();
   }
 }
 

@@ -1,8 +1,21 @@
 import type { ComponentChildren } from "preact";
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
+import { Late } from "../platform/toolkit/late";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { ActivityOpenListener } from "../screens/activity-open-listener";
-import type { BannerAdConfig } from "./ad-unit-configs";
+import { AdUnitConfig } from "./ad-unit-configs";
+
+export class BannerAdConfig extends AdUnitConfig {
+  readonly ownerSlot = new Late<BannerAdManager>("owner");
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get owner(): BannerAdManager {
+    return this.ownerSlot.get();
+  }
+}
 
 /** Supplies banner strips to screens that ask for one; never acts on an opening. */
 export class BannerAdManager implements ActivityOpenListener {

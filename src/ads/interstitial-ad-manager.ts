@@ -1,6 +1,27 @@
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
+import { Late } from "../platform/toolkit/late";
 import type { ActivityOpenListener } from "../screens/activity-open-listener";
-import type { InterstitialAdConfig } from "./ad-unit-configs";
+import { AdUnitConfig } from "./ad-unit-configs";
+
+/** The SDK's loaded interstitial; the ads work fills in its shape. */
+export interface LoadedInterstitial {
+  dispose(): void;
+}
+
+export class InterstitialAdConfig extends AdUnitConfig {
+  readonly ownerSlot = new Late<InterstitialAdManager>("owner");
+  loaded = false;
+  loading = false;
+  ad: LoadedInterstitial | undefined = undefined;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get owner(): InterstitialAdManager {
+    return this.ownerSlot.get();
+  }
+}
 
 /** Shows a paced interstitial when an activity opens; showing comes with the ads work. */
 export class InterstitialAdManager implements ActivityOpenListener {

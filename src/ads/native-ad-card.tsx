@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { NativeAdCardConfig } from "../app/config/cards";
+import type { NativeAdCardConfig } from "../config/activity-settings";
 
 export interface NativeAdCardItemProps {
   readonly card: NativeAdCardConfig;

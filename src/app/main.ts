@@ -1,11 +1,11 @@
 import "./app.css";
 import { buildAppConfig } from "@app-config";
 import { h } from "preact";
+import type { AppConfig } from "../config/app-config";
 import { createBrowserPlatform } from "../platform/browser-platform";
 import { installPlatform, isPlatformInstalled, platform } from "../platform/registry";
 import { runApp } from "../platform/toolkit/run-app";
 import { RootApp } from "../screens/root-app";
-import type { AppConfig } from "./config/app-config";
 import { runGuardedApp } from "./start-up";
 
 let onRootAttached: (() => void) | undefined;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../ads/ad-unit-configs";
-import { bannerAdManager } from "../ads/banner-ad-manager";
-import { InterstitialAdManager } from "../ads/interstitial-ad-manager";
+import { NativeAdConfig } from "../ads/ad-unit-configs";
+import { BannerAdConfig, bannerAdManager } from "../ads/banner-ad-manager";
+import { InterstitialAdConfig, InterstitialAdManager } from "../ads/interstitial-ad-manager";
 import { nativeAdManager } from "../ads/native-ad-manager";
+import type { AppConfig } from "../config/app-config";
 import type { StandInInitBehaviour } from "../platform/ads/stand-in-ads-sdk";
 import { currentGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { AnalyticsManager } from "../reports/analytics";
 import { reporterInstance, resetUsageReporter } from "../reports/usage-reporter";
 import { activityNavigator } from "../screens/activity-navigator";
-import type { AppConfig } from "./config/app-config";
 import { runGuardedApp } from "./start-up";
 
 interface Units {

@@ -2,6 +2,7 @@ import { adNetworkPrep } from "../ads/ad-unit-configs";
 import { bannerAdManager } from "../ads/banner-ad-manager";
 import { InterstitialAdManager } from "../ads/interstitial-ad-manager";
 import { nativeAdManager } from "../ads/native-ad-manager";
+import type { AppConfig } from "../config/app-config";
 import { platform } from "../platform/registry";
 import { detach, openGuardedScope, reportUncaught, runGuarded } from "../platform/toolkit/error-scope";
 import {
@@ -12,7 +13,6 @@ import {
 import { configureCrashReports, onUncaughtError, setCrashReportScope } from "../reports/crash-reports";
 import { createUsageReporter, UsageReporter } from "../reports/usage-reporter";
 import { activityNavigator } from "../screens/activity-navigator";
-import type { AppConfig } from "./config/app-config";
 
 /** Below this Android level the app runs without ads. */
 export const MIN_ADS_SDK_LEVEL = 20;

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from "preact/hooks";
-import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import type { AudioPlayerOnlineSettings } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { RouteContext } from "../platform/toolkit/navigator";
 import { usePlayingActivityNotifier } from "../screens/app-scope";

@@ -1,7 +1,7 @@
 import type { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type FakeAudioEngine, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../app/config/tracks";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";

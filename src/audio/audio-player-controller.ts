@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
-import type { TrackList } from "../app/config/tracks";
+import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { options } from "preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
-import { makeAudioPlayerOnlineSettings } from "../app/config/activity-settings";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../app/config/tracks";
-import { ZelmoraRoutes } from "../app/config/zelmora-config";
+import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { ZelmoraRoutes } from "../config/zelmora-config";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { applyRouteRules } from "../screens/app-route-observer";

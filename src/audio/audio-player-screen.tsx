@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { AppBarAction, AudioPlayerOnlineSettings } from "../app/config/activity-settings";
-import type { TrackList } from "../app/config/tracks";
+import type { AppBarAction, AudioPlayerOnlineSettings } from "../config/activity-settings";
+import type { TrackList } from "../config/tracks";
 import { detach } from "../platform/toolkit/error-scope";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { ActivityScaffold } from "../screens/activity-scaffold";

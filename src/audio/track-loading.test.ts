@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../app/config/tracks";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { AudioPlayerController } from "./audio-player-controller";

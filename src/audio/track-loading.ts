@@ -1,4 +1,4 @@
-import { AudioSourceType, type Track, type TrackList } from "../app/config/tracks";
+import { AudioSourceType, type Track, type TrackList } from "../config/tracks";
 import { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
 

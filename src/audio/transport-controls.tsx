@@ -1,4 +1,4 @@
-import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import type { AudioPlayerOnlineSettings } from "../config/activity-settings";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNotifier } from "../platform/toolkit/use-notifier";

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
 import { platform } from "../platform/registry";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import { activityNavigator } from "../screens/activity-navigator";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../app/config/app-config";
+import type { AppConfig } from "../config/app-config";
 import type { CrashEvent } from "../platform/crash-reports/crash-report-sdk";
 import {
   beforeSendCrashEvent,

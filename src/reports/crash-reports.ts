@@ -1,4 +1,4 @@
-import type { AppConfig } from "../app/config/app-config";
+import type { AppConfig } from "../config/app-config";
 import type {
   CrashEvent,
   CrashEventHint,

@@ -1,5 +1,5 @@
 import type { InterstitialAdManager } from "../ads/interstitial-ad-manager";
-import type { ReportServerSettings } from "../app/config/app-config";
+import type { ReportServerSettings } from "../config/app-config";
 import type { HttpClient } from "../platform/http/http-client";
 import type { AppLifecycleState } from "../platform/lifecycle/app-lifecycle";
 import { platform } from "../platform/registry";

@@ -1,4 +1,4 @@
-import type { AboutSettings } from "../app/config/activity-settings";
+import type { AboutSettings } from "../config/activity-settings";
 import { ActivityScaffold } from "./activity-scaffold";
 import { PlainBody } from "./plain-body";
 

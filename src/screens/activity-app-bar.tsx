@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { AppBarAction } from "../app/config/activity-settings";
+import type { AppBarAction } from "../config/activity-settings";
 import { argbToCss } from "../platform/toolkit/theme";
 import type { Argb } from "../platform/toolkit/theme-data";
 import { AppBarToolbar } from "./app-bar";

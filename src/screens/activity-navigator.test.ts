@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ActivityNavigator } from "./activity-navigator";

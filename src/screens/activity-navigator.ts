@@ -1,4 +1,4 @@
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
 
 /** Offered every opening of an activity before its route is pushed. */
 export interface ActivityOpenListener {

@@ -7,8 +7,8 @@ import {
   makeWebsiteSettings,
   type NavigationStyle,
   type SearchType,
-} from "../app/config/activity-settings";
-import { ZelmoraRoutes } from "../app/config/zelmora-config";
+} from "../config/activity-settings";
+import { ZelmoraRoutes } from "../config/zelmora-config";
 import { activityNavigator } from "./activity-navigator";
 import { ActivityScaffold } from "./activity-scaffold";
 import { mountScreen, settle, TEST_ROUTE } from "./screen-test-harness";

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useCallback, useEffect, useState } from "preact/hooks";
-import type { ActivitySettings } from "../app/config/activity-settings";
-import { extraSettingsHolder } from "../app/config/extra-settings-holder";
+import type { ActivitySettings } from "../config/activity-settings";
+import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { reportUncaught } from "../platform/toolkit/error-scope";
 import { useCanPop, useIsCurrentRoute, useLocalEntry } from "../platform/toolkit/navigator";
 import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AppBarAction } from "../app/config/activity-settings";
-import { appThemeConfig, dashboardTheme } from "../app/config/zelmora-config";
+import type { AppBarAction } from "../config/activity-settings";
+import { appThemeConfig, dashboardTheme } from "../config/zelmora-config";
 import {
   appBarActionsFor,
   appBarColorOf,

@@ -1,5 +1,5 @@
-import type { AppBarAction, NavigationStyle, SearchType } from "../app/config/activity-settings";
-import { colorMember } from "../app/config/color-settings";
+import type { AppBarAction, NavigationStyle, SearchType } from "../config/activity-settings";
+import { colorMember } from "../config/color-settings";
 import type { Argb, ThemeData } from "../platform/toolkit/theme-data";
 
 /** More actions than this do not all fit: two stay inline and the rest go into a popup menu. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { AppBarAction, AppBarActionContext } from "../app/config/activity-settings";
+import type { AppBarAction, AppBarActionContext } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { type LeadingButton, layoutAppBarActions } from "./app-bar-layout";

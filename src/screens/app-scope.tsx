@@ -1,6 +1,6 @@
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useState } from "preact/hooks";
-import type { AppConfig } from "../app/config/app-config";
+import type { AppConfig } from "../config/app-config";
 import { PlayingActivityNotifier } from "./playing-activity-notifier";
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);

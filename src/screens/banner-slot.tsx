@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { bannerAdManager, bannerFor } from "../ads/banner-ad-manager";
-import type { ActivitySettings } from "../app/config/activity-settings";
+import type { ActivitySettings } from "../config/activity-settings";
 import "./banner-slot.css";
 
 /**

@@ -1,7 +1,12 @@
 import { NativeAdCardItem } from "../ads/native-ad-card";
-import type { DashboardButtonBar } from "../app/config/activity-settings";
-import type { ActivityCardConfig, CardConfig, EdgeInsets, TitleListGroupConfig } from "../app/config/cards";
-import { colorMember } from "../app/config/color-settings";
+import type {
+  ActivityCardConfig,
+  CardConfig,
+  DashboardButtonBar,
+  TitleListGroupConfig,
+} from "../config/activity-settings";
+import { colorMember } from "../config/color-settings";
+import type { EdgeInsets } from "../platform/toolkit/edge-insets";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DashboardButtonBar, DashboardItemRef, makeDashboardSettings } from "../app/config/activity-settings";
-import { ActivityCardConfig, NativeAdCardConfig, TitleListGroupConfig } from "../app/config/cards";
-import { buildAppConfig, ZelmoraCardKeys, ZelmoraRoutes } from "../app/config/zelmora-config";
+import {
+  ActivityCardConfig,
+  DashboardButtonBar,
+  DashboardItemRef,
+  makeDashboardSettings,
+  NativeAdCardConfig,
+  TitleListGroupConfig,
+} from "../config/activity-settings";
+import { buildAppConfig, ZelmoraCardKeys, ZelmoraRoutes } from "../config/zelmora-config";
 import {
   removeShownCard,
   resolveDashboardItem,

@@ -1,6 +1,5 @@
-import { type Activity, dashboardItemCard } from "../app/config/activity";
-import type { DashboardItemRef, DashboardSettings } from "../app/config/activity-settings";
-import type { CardConfig } from "../app/config/cards";
+import { type Activity, dashboardItemCard } from "../config/activity";
+import type { CardConfig, DashboardItemRef, DashboardSettings } from "../config/activity-settings";
 
 /** The card that a reference names: the first activity of its route, that activity's card under its key. */
 export function resolveDashboardItem(

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ActivitySettings } from "../app/config/activity-settings";
-import { ZelmoraRoutes } from "../app/config/zelmora-config";
+import type { ActivitySettings } from "../config/activity-settings";
+import { ZelmoraRoutes } from "../config/zelmora-config";
 import { activityNavigator } from "./activity-navigator";
 import { mountScreen, settle } from "./screen-test-harness";
 

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { DashboardButtonBar, DashboardSettings } from "../app/config/activity-settings";
-import type { CardConfig } from "../app/config/cards";
+import type { CardConfig, DashboardButtonBar, DashboardSettings } from "../config/activity-settings";
 import { ActivityAppBar } from "./activity-app-bar";
 import { ScreenFrame, type ScreenFrameParts } from "./activity-scaffold";
 import { appBarActionsFor, appBarColorOf, appBarElevationOf } from "./app-bar-layout";

@@ -21,7 +21,7 @@ import {
   mdiTimerOutline,
   mdiTuneVariant,
 } from "@mdi/js";
-import type { IconGlyph } from "../app/config/activity-settings";
+import type { IconGlyph } from "../config/activity-settings";
 import { argbToCss } from "../platform/toolkit/theme";
 import type { Argb } from "../platform/toolkit/theme-data";
 import "./icons.css";

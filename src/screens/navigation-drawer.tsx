@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import { colorMember, withOpacity } from "../app/config/color-settings";
-import type { DrawerConfig, DrawerDivider, DrawerEntry } from "../app/config/drawer-config";
+import { colorMember, withOpacity } from "../config/color-settings";
+import type { DrawerConfig, DrawerDivider, DrawerEntry } from "../config/drawer-config";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { AppBarActionContext, AppBarPopupEntry } from "../app/config/activity-settings";
-import { colorMember } from "../app/config/color-settings";
+import type { AppBarActionContext, AppBarPopupEntry } from "../config/activity-settings";
+import { colorMember } from "../config/color-settings";
 import type { Navigator } from "../platform/toolkit/navigator";
 import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";

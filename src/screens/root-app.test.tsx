@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/preact";
 import { useEffect } from "preact/hooks";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
-import { extraSettingsHolder } from "../app/config/extra-settings-holder";
-import { buildAppConfig } from "../app/config/zelmora-config";
+import { extraSettingsHolder } from "../config/extra-settings-holder";
+import { buildAppConfig } from "../config/zelmora-config";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 
 const seenByScreen: unknown[] = [];

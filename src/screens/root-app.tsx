@@ -1,8 +1,8 @@
 import { Component } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { scheduleLaunchNotice } from "../ads/launch-notice";
-import type { AppConfig } from "../app/config/app-config";
-import { extraSettingsHolder } from "../app/config/extra-settings-holder";
+import type { AppConfig } from "../config/app-config";
+import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { platform } from "../platform/registry";
 import { bindBrowserBack } from "../platform/toolkit/back-button-binding";
 import {
@@ -17,7 +17,8 @@ import { CrashNavigationObserver } from "../reports/crash-navigation-observer";
 import { createProductRepositoryHolder } from "../store/product-repository-holder";
 import { AppRouteObserver } from "./app-route-observer";
 import { AppScope, usePlayingActivityNotifier } from "./app-scope";
-import { buildRouteTable } from "./route-table";
+import { buildRouteTable, pushProductPage } from "./route-table";
+import { ProductPageOpenerContext } from "./search/product-page-opener";
 
 export const APP_LOCALE = "en-US";
 
@@ -79,7 +80,9 @@ function RootApplication({ config, navigatorKey }: { config: AppConfig; navigato
 
   return (
     <ThemeProvider theme={config.appTheme}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} />
+      <ProductPageOpenerContext.Provider value={pushProductPage}>
+        <NavigatorView navigator={navigator} navigatorKey={navigatorKey} />
+      </ProductPageOpenerContext.Provider>
       <SnackBarHost />
     </ThemeProvider>
   );

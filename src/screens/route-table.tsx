@@ -1,7 +1,9 @@
 import type { ComponentChildren } from "preact";
-import type { Activity } from "../app/config/activity";
-import type { AudioPlayerOnlineSettings } from "../app/config/activity-settings";
+import type { Activity } from "../config/activity";
+import type { AudioPlayerOnlineSettings, ProductPageSettings } from "../config/activity-settings";
+import { detach } from "../platform/toolkit/error-scope";
 import { lazyView } from "../platform/toolkit/lazy-view";
+import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { AboutScreen } from "./about-screen";
 import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
@@ -16,6 +18,32 @@ const AudioPlayerScreen = lazyView(
     <ActivityScaffold settings={settings} body={null} />
   ),
 );
+
+// The store's code loads when a product page first opens.
+const ProductScreen = lazyView(() =>
+  import("../store/product-screen").then((module) => module.ProductScreen),
+);
+
+/**
+ * Pushes a product page as a page of its own, without a route name and without the activity
+ * navigator, so no opening listener hears of it.
+ */
+export function pushProductPage(
+  navigator: NavigatorApi,
+  productId: string,
+  settings: ProductPageSettings,
+): void {
+  detach(
+    navigator.push({
+      build: () => (
+        <ActivityScaffold
+          settings={settings}
+          body={<ProductScreen productId={productId} settings={settings} />}
+        />
+      ),
+    }),
+  );
+}
 
 export type ScreenBuilder = (args: unknown) => ComponentChildren;
 

@@ -1,4 +1,4 @@
-import type { AssetImageRef } from "../app/config/activity-settings";
+import type { AssetImageRef } from "../config/activity-settings";
 import { argbToCss } from "../platform/toolkit/theme";
 import type { Argb } from "../platform/toolkit/theme-data";
 

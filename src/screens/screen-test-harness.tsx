@@ -1,14 +1,15 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { installFakePlatform } from "../../testing/fake-platform";
-import type { AppConfig } from "../app/config/app-config";
-import { extraSettingsHolder } from "../app/config/extra-settings-holder";
-import { buildAppConfig } from "../app/config/zelmora-config";
+import type { AppConfig } from "../config/app-config";
+import { extraSettingsHolder } from "../config/extra-settings-holder";
+import { buildAppConfig } from "../config/zelmora-config";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { Navigator, NavigatorView, type RouteBuilder } from "../platform/toolkit/navigator";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import { AppScope } from "./app-scope";
-import { buildRouteTable } from "./route-table";
+import { buildRouteTable, pushProductPage } from "./route-table";
+import { ProductPageOpenerContext } from "./search/product-page-opener";
 
 /** Test-only: a screen mounted as the app mounts it, over the app's route table. */
 export interface MountedScreen {
@@ -51,7 +52,9 @@ export async function mountScreen(
     result = render(
       <AppScope config={config}>
         <ThemeProvider theme={config.appTheme}>
-          <NavigatorView navigator={navigator} />
+          <ProductPageOpenerContext.Provider value={pushProductPage}>
+            <NavigatorView navigator={navigator} />
+          </ProductPageOpenerContext.Provider>
         </ThemeProvider>
       </AppScope>,
     );

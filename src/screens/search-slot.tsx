@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { AppBarAction } from "../app/config/activity-settings";
+import type { AppBarAction } from "../config/activity-settings";
 import { useNotifier } from "../platform/toolkit/use-notifier";
 import { useAppConfig } from "./app-scope";
 import { IconButton } from "./icon-button";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gridSpec } from "../app/config/cards";
+import { gridSpec } from "../config/activity-settings";
 import { tileExtent, tileSize, tileStyle } from "./tile-layout";
 
 const COLUMN = 206;

@@ -1,4 +1,4 @@
-import type { CardGridSpec } from "../app/config/cards";
+import type { CardGridSpec } from "../config/activity-settings";
 
 /** How high a tile is: in column widths, in pixels, or as high as its content. */
 export type TileHeight =

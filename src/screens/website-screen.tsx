@@ -1,4 +1,4 @@
-import type { WebsiteSettings } from "../app/config/activity-settings";
+import type { WebsiteSettings } from "../config/activity-settings";
 import { ActivityScaffold } from "./activity-scaffold";
 import { PlainBody } from "./plain-body";
 

@@ -1,4 +1,4 @@
-import type { StoreSettings } from "../app/config/app-config";
+import type { StoreSettings } from "../config/app-config";
 
 /** The store's repository, built from the store settings on its first read; the store work fills it in. */
 export interface ProductRepository {

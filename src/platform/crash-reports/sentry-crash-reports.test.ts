@@ -1,7 +1,8 @@
 import type * as SentryBrowser from "@sentry/browser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CrashReportOptions } from "./crash-report-sdk";
-import { createSentryCrashReports, SENTRY_LOAD_DELAY_MS, type SentryApi } from "./sentry-crash-reports";
+import type { SentryApi } from "./sentry-api";
+import { createSentryCrashReports, SENTRY_LOAD_DELAY_MS } from "./sentry-crash-reports";
 
 const sentry = vi.hoisted(() => ({
   calls: [] as unknown[][],

@@ -6,12 +6,7 @@ import type {
   CrashReportSdk,
   NavigationBreadcrumb,
 } from "./crash-report-sdk";
-
-/** The part of @sentry/browser this layer uses. */
-export type SentryApi = Pick<
-  typeof SentryBrowser,
-  "init" | "captureException" | "setUser" | "setTag" | "addBreadcrumb" | "breadcrumbsIntegration"
->;
+import type { SentryApi } from "./sentry-api";
 
 type SentryIntegration = Extract<
   NonNullable<SentryBrowser.BrowserOptions["integrations"]>,

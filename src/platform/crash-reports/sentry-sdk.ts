@@ -6,7 +6,7 @@ import {
   setTag,
   setUser,
 } from "@sentry/browser";
-import type { SentryApi } from "./sentry-crash-reports";
+import type { SentryApi } from "./sentry-api";
 
 /**
  * The lazily loaded chunk. Named imports let the bundler leave out the parts of the SDK

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type Activity, aboutActivity, audioPlayerOnlineActivity } from "../../app/config/activity";
+import { type Activity, aboutActivity, audioPlayerOnlineActivity } from "../../config/activity";
 import {
   type AudioPlayerOnlineSettings,
   makeAboutSettings,
   makeAudioPlayerOnlineSettings,
-} from "../../app/config/activity-settings";
-import { TrackList } from "../../app/config/tracks";
-import { buildAppConfig, ZelmoraRoutes } from "../../app/config/zelmora-config";
+} from "../../config/activity-settings";
+import { TrackList } from "../../config/tracks";
+import { buildAppConfig, ZelmoraRoutes } from "../../config/zelmora-config";
 import { groupByKeywords, type SearchContext, SearchIndex, searchContextOf } from "./search-index";
 
 const icon = {

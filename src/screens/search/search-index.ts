@@ -1,6 +1,6 @@
-import type { Activity } from "../../app/config/activity";
-import { type ActivitySettings, settingsEqual, settingsHash } from "../../app/config/activity-settings";
-import type { AppConfig } from "../../app/config/app-config";
+import type { Activity } from "../../config/activity";
+import { type ActivitySettings, settingsEqual, settingsHash } from "../../config/activity-settings";
+import type { AppConfig } from "../../config/app-config";
 import { matchKeys, PreparedKeys } from "./approximate-matcher";
 import { SearchResult } from "./search-state";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeAudioPlayerOnlineSettings } from "../../app/config/activity-settings";
-import { TrackList } from "../../app/config/tracks";
+import { makeAudioPlayerOnlineSettings } from "../../config/activity-settings";
+import { TrackList } from "../../config/tracks";
 import { searchContextOf } from "./search-index";
 import { SearchResultsNotifier, type SearchSource } from "./search-results-notifier";
 import { SearchResult, type SearchState } from "./search-state";

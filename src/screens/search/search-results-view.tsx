@@ -1,11 +1,12 @@
 import { useRef } from "preact/hooks";
-import type { ActivitySettings } from "../../app/config/activity-settings";
+import type { ActivitySettings } from "../../config/activity-settings";
+import { copyProductPageSettings } from "../../config/product-page-settings";
 import { detach } from "../../platform/toolkit/error-scope";
 import { useNavigator } from "../../platform/toolkit/navigator";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
 import { useNotifier } from "../../platform/toolkit/use-notifier";
 import { activityNavigator } from "../activity-navigator";
-import { copyProductPageSettings, pushProductPage } from "./product-page";
+import { type ProductPageOpener, useProductPageOpener } from "./product-page-opener";
 import type { ScreenSearch } from "./screen-search";
 import type { SearchResult, SearchState } from "./search-state";
 import "./search-results-view.css";
@@ -18,9 +19,13 @@ export function shownResultTitle(title: string): string {
 }
 
 /** A result's tap: the product page for a store product, else the activity through the navigator. */
-export function onSearchResultTapped(settings: ActivitySettings, navigator: NavigatorApi): void {
+export function onSearchResultTapped(
+  settings: ActivitySettings,
+  navigator: NavigatorApi,
+  openProductPage: ProductPageOpener,
+): void {
   if (settings.kind === "productPage") {
-    pushProductPage(navigator, settings.productId, copyProductPageSettings(settings));
+    openProductPage(navigator, settings.productId, copyProductPageSettings(settings));
     return;
   }
   detach(activityNavigator().openActivity(settings, navigator));
@@ -28,13 +33,14 @@ export function onSearchResultTapped(settings: ActivitySettings, navigator: Navi
 
 export function SearchResultRow({ result }: { readonly result: SearchResult }) {
   const navigator = useNavigator();
+  const openProductPage = useProductPageOpener();
   const { settings } = result;
   return (
     <li class="search-result-row">
       <button
         type="button"
         class="search-result-row__button"
-        onClick={() => onSearchResultTapped(settings, navigator)}
+        onClick={() => onSearchResultTapped(settings, navigator, openProductPage)}
       >
         <span class="search-result-row__title">{shownResultTitle(settings.title)}</span>
         <span class="search-result-row__subtitle">{settings.subtitle}</span>

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from "../../app/config/activity-settings";
+import type { ActivitySettings } from "../../config/activity-settings";
 
 /** One hit of a search: the settings of the activity found. */
 export class SearchResult {

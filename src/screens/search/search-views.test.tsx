@@ -4,13 +4,13 @@ import {
   type ActivitySettings,
   makeAudioPlayerOnlineSettings,
   makeProductPageSettings,
-} from "../../app/config/activity-settings";
-import { TrackList } from "../../app/config/tracks";
-import { ZelmoraRoutes } from "../../app/config/zelmora-config";
+} from "../../config/activity-settings";
+import { copyProductPageSettings } from "../../config/product-page-settings";
+import { TrackList } from "../../config/tracks";
+import { ZelmoraRoutes } from "../../config/zelmora-config";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
 import { activityNavigator } from "../activity-navigator";
 import { mountScreen, settle } from "../screen-test-harness";
-import { copyProductPageSettings } from "./product-page";
 import { ScreenSearch } from "./screen-search";
 import { searchContextOf } from "./search-index";
 import { SEARCH_REVEAL_MS } from "./search-layer";
@@ -97,6 +97,10 @@ describe("the search bar and results on the dashboard", () => {
       ZelmoraRoutes.dashboard,
       ZelmoraRoutes.topLatinPlaylist,
     ]);
+    // The player's code loads lazily; let it finish before the environment goes.
+    await act(async () => {
+      await import("../../audio/audio-player-screen");
+    });
   });
 
   it.each([

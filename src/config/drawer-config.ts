@@ -1,4 +1,4 @@
-import type { Argb } from "../../platform/toolkit/theme-data";
+import type { Argb } from "../platform/toolkit/theme-data";
 import type { ActivitySettings } from "./activity-settings";
 
 /** Keeps the drawer list's scroll offset for the life of the process. */

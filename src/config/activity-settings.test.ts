@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { insetsAll } from "../platform/toolkit/edge-insets";
 import {
   type ActivitySettings,
   type CommonSettingsInit,
   DashboardButtonBar,
   DashboardItemRef,
+  gridSpec,
   makeAboutSettings,
   makeAudioPlayerOnlineSettings,
   makeDashboardSettings,
@@ -11,8 +13,8 @@ import {
   makeWebsiteSettings,
   settingsEqual,
   settingsHash,
+  TitleListGroupConfig,
 } from "./activity-settings";
-import { gridSpec, insetsAll, TitleListGroupConfig } from "./cards";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "./tracks";
 
 const icon = {

@@ -1,5 +1,7 @@
-import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/ad-unit-configs";
-import { lazySingleton } from "../../platform/toolkit/lazy";
+import { NativeAdConfig } from "../ads/ad-unit-configs";
+import { BannerAdConfig } from "../ads/banner-ad-manager";
+import { InterstitialAdConfig } from "../ads/interstitial-ad-manager";
+import { lazySingleton } from "../platform/toolkit/lazy";
 import type { ReportServerSettings } from "./app-config";
 import { buildValues } from "./build-values";
 

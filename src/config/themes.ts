@@ -1,4 +1,4 @@
-import type { Argb, IconStyle, TextStyle, TextTheme, ThemeData } from "../../platform/toolkit/theme-data";
+import type { Argb, IconStyle, TextStyle, TextTheme, ThemeData } from "../platform/toolkit/theme-data";
 import {
   backgroundColorOf,
   type ColorSettings,

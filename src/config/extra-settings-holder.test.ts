@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LateInitializationError } from "../../platform/toolkit/late";
-import { resetLazySingletons } from "../../platform/toolkit/lazy";
+import { LateInitializationError } from "../platform/toolkit/late";
+import { resetLazySingletons } from "../platform/toolkit/lazy";
 import type { AppExtraSettings } from "./app-config";
 import { extraSettingsHolder } from "./extra-settings-holder";
 

@@ -1,5 +1,5 @@
-import { Late } from "../../platform/toolkit/late";
-import { lazySingleton } from "../../platform/toolkit/lazy";
+import { Late } from "../platform/toolkit/late";
+import { lazySingleton } from "../platform/toolkit/lazy";
 import type { AppExtraSettings } from "./app-config";
 
 /** App-wide home of the `AppExtraSettings`; the root state sets it once. */

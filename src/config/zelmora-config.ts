@@ -1,5 +1,6 @@
-import { lazySingleton } from "../../platform/toolkit/lazy";
-import type { IconStyle, RoundedShape, TextStyle, ThemeData } from "../../platform/toolkit/theme-data";
+import { insetsAll, insetsLTRB } from "../platform/toolkit/edge-insets";
+import { lazySingleton } from "../platform/toolkit/lazy";
+import type { IconStyle, RoundedShape, TextStyle, ThemeData } from "../platform/toolkit/theme-data";
 import {
   type Activity,
   aboutActivity,
@@ -8,16 +9,22 @@ import {
   websiteActivity,
 } from "./activity";
 import {
+  type ActivityCardInit,
   type ActivitySettings,
   type AudioPlayerOnlineSettings,
+  activityCard,
+  type CardConfig,
   DashboardButtonBar,
   DashboardItemRef,
+  gridSpec,
   type IconGlyph,
   makeAboutSettings,
   makeAudioPlayerOnlineSettings,
   makeDashboardSettings,
   makeWebsiteSettings,
+  NativeAdCardConfig,
   SearchType,
+  TitleListGroupConfig,
 } from "./activity-settings";
 import { type AppConfig, assembleAppConfig, type CompiledConfig } from "./app-config";
 import {
@@ -27,16 +34,6 @@ import {
   reportServerSettings,
 } from "./build-value-objects";
 import { buildValues } from "./build-values";
-import {
-  type ActivityCardInit,
-  activityCard,
-  type CardConfig,
-  gridSpec,
-  insetsAll,
-  insetsLTRB,
-  NativeAdCardConfig,
-  TitleListGroupConfig,
-} from "./cards";
 import { buildColorSettings } from "./color-settings";
 import { DrawerConfig, DrawerDivider, DrawerEntry } from "./drawer-config";
 import playlistTracks from "./playlist-tracks.json";

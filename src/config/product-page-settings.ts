@@ -1,9 +1,4 @@
-import type { ProductPageSettings } from "../../app/config/activity-settings";
-import { SearchType } from "../../app/config/activity-settings";
-import { detach } from "../../platform/toolkit/error-scope";
-import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
-import { ActivityScaffold } from "../activity-scaffold";
-import { PlainBody } from "../plain-body";
+import { type ProductPageSettings, SearchType } from "./activity-settings";
 
 /** The route text of every product page; it is not an entry of the route table. */
 export const PRODUCT_PAGE_ROUTE = "/shopifyproduct";
@@ -46,35 +41,4 @@ export function copyProductPageSettings(item: ProductPageSettings): ProductPageS
     trailingText: "null",
     productId: item.productId,
   };
-}
-
-export interface ProductScreenProps {
-  readonly productId: string;
-  readonly settings: ProductPageSettings;
-}
-
-/** The product page's body. The store work fills it in; for now it shows the page's title. */
-export function ProductScreen({ settings }: ProductScreenProps) {
-  return <PlainBody text={settings.title} />;
-}
-
-/**
- * Pushes a product page as a page of its own, without a route name and without the activity
- * navigator, so no opening listener hears of it.
- */
-export function pushProductPage(
-  navigator: NavigatorApi,
-  productId: string,
-  settings: ProductPageSettings,
-): void {
-  detach(
-    navigator.push({
-      build: () => (
-        <ActivityScaffold
-          settings={settings}
-          body={<ProductScreen productId={productId} settings={settings} />}
-        />
-      ),
-    }),
-  );
 }

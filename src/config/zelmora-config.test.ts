@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { LazySingleton } from "../../platform/toolkit/lazy";
+import type { LazySingleton } from "../platform/toolkit/lazy";
 import { dashboardItemCard } from "./activity";
-import { settingsEqual } from "./activity-settings";
+import {
+  ActivityCardConfig,
+  type CardConfig,
+  NativeAdCardConfig,
+  settingsEqual,
+  TitleListGroupConfig,
+} from "./activity-settings";
 import { buildValues } from "./build-values";
-import { ActivityCardConfig, type CardConfig, NativeAdCardConfig, TitleListGroupConfig } from "./cards";
 import { DrawerDivider, DrawerEntry } from "./drawer-config";
 import * as zelmora from "./zelmora-config";
 import { buildAppConfig, ZelmoraRoutes } from "./zelmora-config";

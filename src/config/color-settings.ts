@@ -1,4 +1,4 @@
-import type { Argb, Brightness, ColorScheme } from "../../platform/toolkit/theme-data";
+import type { Argb, Brightness, ColorScheme } from "../platform/toolkit/theme-data";
 
 /**
  * The colour scheme every theme of the app is built from. Members keep the builder's

@@ -1,5 +1,7 @@
-import type { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from "../../ads/ad-unit-configs";
-import type { ThemeData } from "../../platform/toolkit/theme-data";
+import type { NativeAdConfig } from "../ads/ad-unit-configs";
+import type { BannerAdConfig } from "../ads/banner-ad-manager";
+import type { InterstitialAdConfig } from "../ads/interstitial-ad-manager";
+import type { ThemeData } from "../platform/toolkit/theme-data";
 import type { Activity } from "./activity";
 import type { DrawerConfig } from "./drawer-config";
 

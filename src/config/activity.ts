@@ -2,11 +2,11 @@ import type {
   AboutSettings,
   ActivitySettings,
   AudioPlayerOnlineSettings,
+  CardConfig,
   DashboardItemRef,
   DashboardSettings,
   WebsiteSettings,
 } from "./activity-settings";
-import type { CardConfig } from "./cards";
 
 interface ActivityOf<K extends ActivitySettings["kind"], S extends ActivitySettings> {
   readonly kind: K;
