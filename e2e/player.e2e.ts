@@ -91,9 +91,9 @@ describe("the audio player in Chromium", () => {
     await expect.poll(async () => (await view.held())?.position ?? 0, WAIT).toBeGreaterThanOrEqual(4_000);
     await expect.poll(() => page.locator(".seek-bar__label").first().textContent(), WAIT).toBe("00:04");
 
-    await view.button("Change playback speed").click();
+    await view.button("Change playback speed, 1.0x").click();
     await page.getByRole("menuitem", { name: "1.5x" }).click();
-    await expect.poll(() => view.button("Change playback speed").textContent(), WAIT).toBe("1.5x");
+    await expect.poll(() => view.button("Change playback speed, 1.5x").textContent(), WAIT).toBe("1.5x");
     await view.button("Loop off").click();
     await view.button("Loop one").waitFor();
     expect([(await view.held())?.speed, (await view.held())?.loopMode]).toEqual([1.5, "one"]);
@@ -112,7 +112,7 @@ describe("the audio player in Chromium", () => {
     await view.button("Pause").waitFor();
     expect([
       await view.title(),
-      await view.button("Change playback speed").textContent(),
+      await view.button("Change playback speed, 1.5x").textContent(),
       await view.button("Loop one").isVisible(),
       (await controls.audio.elements()).length,
       (await view.held())?.mediaItem?.title,

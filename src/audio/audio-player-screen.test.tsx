@@ -86,14 +86,16 @@ async function openPlayer(settings = threeTracks, underneath?: string) {
   return { ...mounted, ...fakes() };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+/** The speed button, whatever speed its name and face show. */
+const SPEED_BUTTON = /^Change playback speed, /;
 const rowNames = () =>
   within(document.querySelector<HTMLElement>(".playlist-view")!)
     .getAllByRole("button")
     .map((row) => `${row.textContent}${row.getAttribute("aria-current") === "true" ? " *" : ""}`);
 const title = () => document.querySelector(".track-title-view__title")?.textContent;
 
-async function press(name: string): Promise<void> {
+async function press(name: string | RegExp): Promise<void> {
   fireEvent.click(button(name));
   await flush();
 }
@@ -149,11 +151,11 @@ describe("the first player after launch", () => {
       "Loop one",
       "one",
     ]);
-    expect(button("Change playback speed").textContent).toBe("1.0x");
-    await press("Change playback speed");
+    expect(button("Change playback speed, 1.0x").textContent).toBe("1.0x");
+    await press("Change playback speed, 1.0x");
     fireEvent.click(screen.getByRole("menuitem", { name: "2x" }));
     await flush();
-    expect([button("Change playback speed").textContent, engines.last?.speed]).toEqual(["2.0x", 2]);
+    expect([button("Change playback speed, 2.0x").textContent, engines.last?.speed]).toEqual(["2.0x", 2]);
   });
 });
 
@@ -183,7 +185,7 @@ describe("while another playlist plays", () => {
       true,
     ]);
     expect(document.querySelector(".player-progress--spinning")).toBeNull();
-    await press("Change playback speed");
+    await press(SPEED_BUTTON);
     expect(screen.getAllByRole("menuitem").every((entry) => entry.hasAttribute("disabled"))).toBe(true);
   });
 
@@ -207,7 +209,7 @@ describe("the player's own life", () => {
     const { navigator, engines, service } = await openPlayer(threeTracks, ZelmoraRoutes.dashboard);
     await press("Next");
     await press("Loop off");
-    await press("Change playback speed");
+    await press(SPEED_BUTTON);
     fireEvent.click(screen.getByRole("menuitem", { name: "1.5x" }));
     await flush();
     await act(() => {
@@ -228,7 +230,7 @@ describe("the player's own life", () => {
     expect([
       button("Pause").getAttribute("aria-label"),
       button("Loop one").getAttribute("aria-label"),
-      button("Change playback speed").textContent,
+      button(SPEED_BUTTON).textContent,
     ]).toEqual(["Pause", "Loop one", "1.5x"]);
   });
 
@@ -261,7 +263,7 @@ describe("the player's own life", () => {
     ]).toEqual(["stopped", 1, "Play"]);
     // A popup is a route change too; the body's next build (a row tap's) follows it. The harness's
     // navigator has no route observer, so the test does its step.
-    await press("Change playback speed");
+    await press(SPEED_BUTTON);
     await act(() => {
       navigator.pop();
       applyRouteRules(notifier, TEST_ROUTE);

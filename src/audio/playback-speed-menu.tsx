@@ -10,6 +10,11 @@ import "./playback-speed-menu.css";
 
 export const SPEED_MENU_TOOLTIP = "Change playback speed";
 
+/** The button's name holds the speed it shows, so a voice user can say what they see. */
+export function speedButtonName(speed: number): string {
+  return `${SPEED_MENU_TOOLTIP}, ${speedFace(speed)}`;
+}
+
 /** The menu's entries in order: value and label. */
 export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [
   [0.25, "0.25x"],
@@ -98,7 +103,7 @@ export function PlaybackSpeedMenu() {
       type="button"
       ref={button}
       class="speed-menu-button"
-      aria-label={SPEED_MENU_TOOLTIP}
+      aria-label={speedButtonName(state.speed)}
       title={SPEED_MENU_TOOLTIP}
       aria-haspopup="menu"
       onClick={open}

@@ -165,6 +165,7 @@ function ScaffoldBody({ search, body }: { readonly search: ScreenSearch; readonl
   return (
     <CrossFade
       class="activity-scaffold__body"
+      element="main"
       layout="fill"
       showSecond={covered}
       first={body}

@@ -11,6 +11,8 @@ export interface CrossFadeProps {
    * "flow": the shown layer sets the area's height; the other lies over it, clipped to it.
    */
   readonly layout: "fill" | "flow";
+  /** "main" when the cross-fade holds the screen's content, its `main` landmark. */
+  readonly element?: "div" | "main";
   readonly class?: string;
 }
 
@@ -18,7 +20,7 @@ export interface CrossFadeProps {
  * A 200 ms cross-fade between two layers that both stay mounted: the hidden one keeps its state
  * (a loaded web page, a card removed from a list), faded out, invisible and inert.
  */
-export function CrossFade({ showSecond, first, second, layout, ...rest }: CrossFadeProps) {
+export function CrossFade({ showSecond, first, second, layout, element = "div", ...rest }: CrossFadeProps) {
   const layer = (shown: boolean, which: "first" | "second", content: ComponentChildren) => (
     <div
       class={`cross-fade__layer cross-fade__layer--${which} ${shown ? "is-shown" : "is-hidden"}`}
@@ -28,10 +30,11 @@ export function CrossFade({ showSecond, first, second, layout, ...rest }: CrossF
       {content}
     </div>
   );
+  const Container = element;
   return (
-    <div class={`cross-fade cross-fade--${layout}${rest.class ? ` ${rest.class}` : ""}`}>
+    <Container class={`cross-fade cross-fade--${layout}${rest.class ? ` ${rest.class}` : ""}`}>
       {layer(!showSecond, "first", first)}
       {layer(showSecond, "second", second)}
-    </div>
+    </Container>
   );
 }

@@ -104,6 +104,7 @@ function DashboardBody({
       />
       <CrossFade
         class="dashboard__body"
+        element="main"
         layout="flow"
         showSecond={covered}
         first={grid}

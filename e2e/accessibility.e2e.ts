@@ -1,0 +1,69 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, test } from "vitest";
+import { type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
+import { expectNoAccessibilityViolations } from "./support/axe";
+
+const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Waits until no animation of the page is still running, so axe sees the settled screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+async function dashboard(page: Page): Promise<void> {
+  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+}
+
+interface CheckedScreen {
+  readonly name: string;
+  readonly build?: BuildName;
+  /** Brings the freshly started app (on its start screen) to the screen that is checked. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+/** Every screen the app shows; a new screen is one more row. */
+const SCREENS: readonly CheckedScreen[] = [
+  { name: "the dashboard", reach: dashboard },
+  {
+    name: "the open drawer",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      await page.getByRole("navigation", { name: "Navigation menu" }).waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the dashboard's search results",
+    reach: async (page) => {
+      await dashboard(page);
+      await page.locator(".activity-app-bar").getByRole("button", { name: "Search", exact: true }).click();
+      await page.keyboard.type("audio");
+      await page.locator(".search-results").getByRole("button", { name: "ZELMORA" }).waitFor();
+    },
+  },
+  {
+    name: "the audio player",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed(ZELMORA);
+      await page.locator(".audio-player-body .transport-controls").waitFor({ state: "visible" });
+    },
+  },
+];
+
+describe("accessibility: axe-core finds nothing serious, critical or outside a landmark", () => {
+  test.each(SCREENS)("on $name", async ({ name, build = "e2e", reach }) => {
+    app = await openApp(build);
+    await testControls(app.page).ready();
+    await reach(app.page);
+    await settled(app.page);
+    await expectNoAccessibilityViolations(app.page, name);
+  });
+});
