@@ -165,6 +165,43 @@ describe("playback in Chromium", () => {
     ]).toEqual([true, false]);
   });
 
+  test("two starts at once while a track plays: the later one plays, held and shown in the Media Session", async () => {
+    const { page, controls } = await open("e2e");
+    const zelmora = await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST);
+    const topLatin = await controls.audio.configuredPlaylist(TOP_LATIN_PLAYLIST);
+    await startPlaylist(controls, zelmora);
+    await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+
+    // In the page, so both starts begin in the same turn, as two quick taps would.
+    const [first, second] = await page.evaluate(
+      ([a, b]) => {
+        const { audio } = (window as unknown as { __appTest: AppTestControls }).__appTest;
+        const start = async (items: readonly TestQueueItem[], index: number) => {
+          const handle = await audio.startAudioService(items, index);
+          await audio.setHandler(handle);
+          await audio.request(handle, "play");
+          return handle;
+        };
+        return Promise.all([start(a, 1), start(b, 2)]);
+      },
+      [topLatin, zelmora] as const,
+    );
+
+    await expect.poll(async () => (await session(page)).playbackState, WAIT).toBe("playing");
+    expect(await session(page)).toEqual({
+      title: zelmora[2]!.title,
+      artist: zelmora[2]!.artist,
+      playbackState: "playing",
+    });
+    expect((await controls.audio.heldHandlerState())?.mediaItem?.id).toBe(zelmora[2]!.id);
+    expect([
+      (await controls.audio.handlerState(first))?.disposed,
+      (await controls.audio.handlerState(second))?.disposed,
+    ]).toEqual([true, false]);
+    const playing = await playingElements(controls);
+    expect(playing.map((element) => element.src.replace(/^.*\/media\//, ""))).toEqual(["zelmora/03.mp3"]);
+  });
+
   test("a page hide that is not kept in the cache stops and disposes the handler", async () => {
     const { page, controls } = await open("e2e");
     const handle = await startPlaylist(controls, await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST));

@@ -101,7 +101,9 @@ function testAudioSource(): TestAudioSource {
       handlers.set(lastHandle, { handler, errors });
       return lastHandle;
     },
-    setHandler: (handle) => audioHandlerHolder().setHandler(handle === null ? undefined : handlerOf(handle)),
+    async setHandler(handle) {
+      await audioHandlerHolder().setHandler(handle === null ? undefined : handlerOf(handle));
+    },
     async request(handle, request) {
       const handler = handlerOf(handle);
       if (request === "dispose") await handler.onCustomAction("dispose");

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { AudioHandlerHolder } from "./audio-handler-holder";
@@ -76,13 +76,23 @@ describe("AudioHandlerHolder", () => {
     ]);
   });
 
-  it("two overlapping starts leave only the last handler alive", async () => {
+  it("of two overlapping starts while a handler plays, the call made last wins and the notification shows it", async () => {
     const holder = new AudioHandlerHolder();
     const [old, first, second] = [makeHandler(), makeHandler(), makeHandler()];
     await holder.setHandler(old);
-    // Both starts begin while the old handler is still held.
-    await Promise.all([holder.setHandler(first), holder.setHandler(second)]);
-    expect(holder.handler).toBe(second);
+    await old.play();
+    expect(old.player.playing).toBe(true);
+    const firstStop = vi.spyOn(first, "stopPlayback");
+    // Both begin while the old handler still plays: the first call waits for its pause, the
+    // second finds it paused already and so is the first to hear the stop end.
+    const held = await Promise.all([holder.setHandler(first), holder.setHandler(second)]);
+    expect([held, holder.handler === second, fake.audioService.handler === second]).toEqual([
+      [false, true],
+      true,
+      true,
+    ]);
     expect([old.isDisposed, first.isDisposed, second.isDisposed]).toEqual([true, true, false]);
+    // The overtaken handler was never held, so it is not stopped: nothing announces "stopped" late.
+    expect(firstStop).not.toHaveBeenCalled();
   });
 });

@@ -134,6 +134,31 @@ describe("starting a playlist", () => {
     expect([handler.isDisposed, audioHandlerHolder().handler?.queue.value.length]).toEqual([true, 2]);
   });
 
+  test("of two screens starting at once while a playlist plays, the later start plays and is announced", async () => {
+    const notifier = new PlayingActivityNotifier();
+    await started(3, 0, notifier);
+    const THIRD = "/audioplayeronline_1700000000_0000000000";
+    const [other, third] = [
+      await loadedController(notifier, 2, OTHER),
+      await loadedController(notifier, 1, THIRD),
+    ];
+    await Promise.all([
+      other.startPlaylist(OTHER, 0, other.state.tracks),
+      third.startPlaylist(THIRD, 0, third.state.tracks),
+    ]);
+    await settle();
+    const held = audioHandlerHolder().handler!;
+    expect([
+      notifier.state.activityId,
+      other.state.isThisPlaylistPlaying,
+      third.state.isThisPlaylistPlaying,
+    ]).toEqual([THIRD, false, true]);
+    expect([held.queue.value.length, held.player.playing, other.state.queue.length]).toEqual([1, true, 2]);
+    expect(
+      fake.audioService.starts.map(({ handler }) => (handler as BackgroundAudioHandler).isDisposed),
+    ).toEqual([true, true, false]);
+  });
+
   test("a failed service start is an error state; the next play press starts again", async () => {
     const controller = await loadedController();
     fake.audioService.failNextStart(new Error("no service"));

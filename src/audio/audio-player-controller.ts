@@ -302,7 +302,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     }
     const holder = audioHandlerHolder();
     this.handlerHolder = holder;
-    await holder.setHandler(started);
+    // A start made after this one, while both waited, has won: it announces and follows its own.
+    if (!(await holder.setHandler(started))) return;
     this.notifier.announcePlayingActivity(id);
     const handler = holder.handler;
     if (!handler) {

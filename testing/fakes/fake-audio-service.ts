@@ -11,6 +11,7 @@ export type FakeMediaControl = "play" | "pause" | "stop" | "skipToPrevious" | "s
 export class FakeAudioService implements AudioService {
   readonly starts: { readonly config: AudioServiceConfig; readonly handler: AudioServiceHandler }[] = [];
   private failure: { error: unknown } | undefined;
+  private shown: AudioServiceHandler | undefined;
 
   /** The next start fails with `error`, without building a handler. */
   failNextStart(error: unknown): void {
@@ -23,14 +24,20 @@ export class FakeAudioService implements AudioService {
     if (failure) throw failure.error;
     const handler = builder();
     this.starts.push({ config, handler });
+    this.shown = handler;
     return handler;
   }
 
-  get handler(): AudioServiceHandler | undefined {
-    return this.starts.at(-1)?.handler;
+  show(handler: AudioServiceHandler): void {
+    this.shown = handler;
   }
 
-  /** A media control's request, delivered to the handler started last. */
+  /** The handler the notification shows: the one started or shown last. */
+  get handler(): AudioServiceHandler | undefined {
+    return this.shown;
+  }
+
+  /** A media control's request, delivered to the handler the notification shows. */
   press(control: FakeMediaControl): Promise<void> {
     const handler = this.handler;
     if (!handler) throw new Error("The audio service was never started");

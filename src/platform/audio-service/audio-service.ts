@@ -131,4 +131,9 @@ export interface AudioServiceStart<H extends AudioServiceHandler> {
  */
 export interface AudioService {
   start<H extends AudioServiceHandler>(start: AudioServiceStart<H>): Promise<H>;
+  /**
+   * From now on shows, and sends the requests to, this handler, one that a start built: the app
+   * chooses when overlapping starts leave another handler than the one started last.
+   */
+  show(handler: AudioServiceHandler): void;
 }

@@ -52,6 +52,8 @@ export function browserMediaSession(): MediaSessionSeam | undefined {
  */
 export function createBrowserAudioService(beforeStart: () => Promise<void>): AudioService {
   let service: Promise<AudioService> | undefined;
+  // A handler to show was built by a start, so the service has loaded by then.
+  let loaded: AudioService | undefined;
   const load = () =>
     import("./media-session-audio-service").then(({ createMediaSessionAudioService }) =>
       createMediaSessionAudioService({
@@ -68,7 +70,11 @@ export function createBrowserAudioService(beforeStart: () => Promise<void>): Aud
         throw error;
       });
       const [ready] = await Promise.all([service, beforeStart()]);
+      loaded = ready;
       return ready.start(start);
+    },
+    show(handler) {
+      loaded?.show(handler);
     },
   };
 }

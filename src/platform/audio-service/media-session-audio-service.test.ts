@@ -156,6 +156,23 @@ describe("the Media Session audio service", () => {
     expect([session.metadata, session.state, session.handlers.size]).toEqual([null, "none", 0]);
   });
 
+  it("shows the handler it is told to show, one started before the last, and keeps it when the last goes", async () => {
+    const { session, service } = setUp();
+    const first = await service.start({ builder: () => new RecordingHandler(), config });
+    const second = await service.start({ builder: () => new RecordingHandler(), config });
+    first.mediaItem.next(song);
+    first.showPlaying(true);
+    service.show(first);
+    second.letGo();
+    session.press("pause");
+    expect([session.metadata?.title, session.state, first.requests, second.requests]).toEqual([
+      "Song",
+      "playing",
+      ["pause"],
+      [],
+    ]);
+  });
+
   it("starts without a Media Session, with no notification", async () => {
     const service = createMediaSessionAudioService({ session: undefined, artworkUrl: () => undefined });
     const handler = new RecordingHandler();

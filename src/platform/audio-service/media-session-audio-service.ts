@@ -82,7 +82,7 @@ function sameMetadata(a: SessionMetadata | null, b: SessionMetadata | null): boo
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The background audio service on the Media Session: bound to the handler started last. */
+/** The background audio service on the Media Session: bound to the handler started or shown last. */
 export function createMediaSessionAudioService(options: MediaSessionServiceOptions): AudioService {
   const { session, artworkUrl } = options;
   let binding: { handler: AudioServiceHandler; subscriptions: Subscription } | undefined;
@@ -142,15 +142,21 @@ export function createMediaSessionAudioService(options: MediaSessionServiceOptio
     );
   };
 
+  const rebind = (handler: AudioServiceHandler) => {
+    unbind();
+    if (!session) return;
+    clear(session);
+    if (!handler.isReleased) bind(session, handler);
+  };
+
   return {
     async start<H extends AudioServiceHandler>({ builder }: AudioServiceStart<H>): Promise<H> {
       const handler = builder();
-      unbind();
-      if (session) {
-        clear(session);
-        if (!handler.isReleased) bind(session, handler);
-      }
+      rebind(handler);
       return handler;
+    },
+    show(handler) {
+      if (binding?.handler !== handler) rebind(handler);
     },
   };
 }
