@@ -5,7 +5,8 @@ export interface AudioQueueItemInit {
   readonly id: string;
   readonly title: string;
   readonly album?: string;
-  readonly artist?: string;
+  /** Absent and empty differ: a playlist row adds " - " after the title for an empty one. */
+  readonly artist?: string | undefined;
   /** Milliseconds. */
   readonly duration?: number | undefined;
   readonly artUri?: string | undefined;
@@ -17,7 +18,7 @@ export class AudioQueueItem implements MediaItem {
   readonly id: string;
   readonly title: string;
   readonly album: string;
-  readonly artist: string;
+  readonly artist: string | undefined;
   readonly duration: number | undefined;
   readonly artUri: string | undefined;
   readonly playable: boolean;
@@ -26,7 +27,7 @@ export class AudioQueueItem implements MediaItem {
     this.id = init.id;
     this.title = init.title;
     this.album = init.album ?? "";
-    this.artist = init.artist ?? "";
+    this.artist = init.artist;
     this.duration = init.duration;
     this.artUri = init.artUri;
     this.playable = init.playable ?? true;

@@ -9,12 +9,9 @@ import "./playlist-view.css";
 /** Where the list starts scrolled to when the layer is first made. */
 export const PLAYLIST_INITIAL_OFFSET = 56;
 
-/**
- * A row's one line: the title, then " - " and the artist. A track without an artist has an empty
- * artist text here, and its row shows the title alone rather than a dangling separator.
- */
+/** A row's one line: the title, then " - " and the artist, unless the artist is absent (an empty one keeps " - "). */
 export function playlistRowText(item: AudioQueueItem): string {
-  return item.artist === "" ? item.title : `${item.title} - ${item.artist}`;
+  return item.artist === undefined ? item.title : `${item.title} - ${item.artist}`;
 }
 
 /**

@@ -4,6 +4,7 @@ import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/trac
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { AudioPlayerController } from "./audio-player-controller";
+import { playlistRowText } from "./playlist-view";
 import { TrackListConverter, trackLoadError } from "./track-loading";
 
 let fake: FakePlatform;
@@ -31,6 +32,21 @@ describe("converting the tracks", () => {
       ["asset:///assets/audio/one.mp3", "One", "A", "", true, undefined],
       ["https://media.example/two.mp3", "Two", "", "", true, undefined],
       ["/media/three.mp3", "Three", "C", "", true, undefined],
+    ]);
+  });
+
+  test("an absent artist stays absent and an empty one empty, up to the playlist row", async () => {
+    const { items } = await new TrackListConverter(
+      new TrackList([
+        track(AudioSourceType.network, "/one.mp3", "One", "A"),
+        track(AudioSourceType.network, "/two.mp3", "Two", ""),
+        new Track(AudioSourceType.network, "/three.mp3", new TrackMetadata("Three")),
+      ]),
+    ).convertTracks();
+    expect(items.map((item) => [item.artist, playlistRowText(item)])).toEqual([
+      ["A", "One - A"],
+      ["", "Two - "],
+      [undefined, "Three"],
     ]);
   });
 

@@ -1,11 +1,11 @@
 export const AudioSourceType = { assets: "assets", network: "network" } as const;
 export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
 
-/** A track's title and artist; compares by value. */
+/** A track's title and artist; compares by value. An absent artist is not an empty one. */
 export class TrackMetadata {
   constructor(
     readonly title: string,
-    readonly artist: string,
+    readonly artist?: string,
   ) {}
 
   equals(other: TrackMetadata): boolean {
@@ -32,6 +32,8 @@ export function playlistKeywords(trackList: TrackList): string[] {
     "audio",
     "player",
     "online",
-    ...trackList.tracks.flatMap((t) => [t.metadata.title, t.metadata.artist]),
+    ...trackList.tracks.flatMap(({ metadata: { title, artist } }) =>
+      artist === undefined ? [title] : [title, artist],
+    ),
   ];
 }

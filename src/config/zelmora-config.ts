@@ -63,7 +63,7 @@ export const ZelmoraCardKeys = {
 interface TrackEntry {
   readonly file: string;
   readonly title: string;
-  readonly artist: string;
+  readonly artist: string | undefined;
 }
 
 /** The artist's playlist, in play order; files under the media base's "zelmora/". */
@@ -76,7 +76,7 @@ function trackTable(rows: readonly (readonly string[])[], folder: string): Track
   return rows.map(([title, artist], i) => ({
     file: `${folder}/${twoDigits(i + 1)}.mp3`,
     title: title ?? "",
-    artist: artist ?? "",
+    artist,
   }));
 }
 
