@@ -3,7 +3,7 @@ import type { Navigator } from "../platform/toolkit/navigator";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { type MenuAnchor, openPopupRoute, PopupMenuSurface } from "../screens/popup-menu";
+import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../screens/popup-menu";
 import { usePlayerState, whenChanged } from "./audio-player-scope";
 import { speedFace } from "./player-format";
 import "./playback-speed-menu.css";
@@ -64,8 +64,8 @@ function openSpeedMenu(options: {
   readonly current: number;
   readonly enabled: boolean;
   readonly onChoose: (speed: number) => void;
-}): void {
-  openPopupRoute<number>(
+}): Promise<void> {
+  return openPopupRoute<number>(
     options.navigator,
     options.theme,
     (choose) => (
@@ -86,10 +86,11 @@ export function PlaybackSpeedMenu() {
   const navigator = useNavigator();
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
+  const [expanded, trackPopup] = usePopupOpen();
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
-    if (!rect) return;
-    openSpeedMenu({
+    if (!rect) return undefined;
+    return openSpeedMenu({
       navigator,
       theme,
       anchor: { left: rect.left, top: rect.top, right: rect.right },
@@ -106,7 +107,8 @@ export function PlaybackSpeedMenu() {
       aria-label={speedButtonName(state.speed)}
       title={SPEED_MENU_TOOLTIP}
       aria-haspopup="menu"
-      onClick={open}
+      aria-expanded={expanded}
+      onClick={() => trackPopup(open)}
     >
       {speedFace(state.speed)}
     </button>

@@ -10,6 +10,8 @@ export interface IconButtonProps {
   readonly class?: string;
   readonly buttonRef?: (element: HTMLButtonElement | null) => void;
   readonly ariaHasPopup?: "menu";
+  /** Whether the popup it opens is showing; only for buttons with a popup. */
+  readonly ariaExpanded?: boolean;
 }
 
 /** A round icon button with a 48 x 48 tap target; its icon is decorative, its label names it. */
@@ -20,6 +22,7 @@ export function IconButton({
   disabled,
   buttonRef,
   ariaHasPopup,
+  ariaExpanded,
   ...rest
 }: IconButtonProps) {
   return (
@@ -29,6 +32,7 @@ export function IconButton({
       aria-label={label}
       title={label}
       aria-haspopup={ariaHasPopup}
+      aria-expanded={ariaExpanded}
       disabled={disabled}
       onClick={onPress}
       ref={buttonRef}

@@ -1,12 +1,14 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppBarActionContext, AppBarPopupEntry } from "../config/activity-settings";
 import { colorMember } from "../config/color-settings";
-import type { Navigator } from "../platform/toolkit/navigator";
+import { detach } from "../platform/toolkit/error-scope";
+import { type Navigator, useNavigator } from "../platform/toolkit/navigator";
 import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { IconButton } from "./icon-button";
 import { ToolkitIcon } from "./icons";
+import { menuFocusTarget } from "./menu-keys";
 import "./popup-menu.css";
 
 /** Where a popup menu opens: over its button, shifted by an offset. */
@@ -47,6 +49,9 @@ interface PopupMenuProps {
 
 const NO_OFFSET = { x: 0, y: 0 };
 
+/** The overflow button's name, which also names its menu. */
+const OVERFLOW_MENU_LABEL = "Show menu";
+
 export interface PopupMenuSurfaceProps {
   readonly anchor: MenuAnchor;
   readonly offset?: { readonly x: number; readonly y: number };
@@ -55,7 +60,17 @@ export interface PopupMenuSurfaceProps {
   readonly children: ComponentChildren;
 }
 
-/** A menu placed over its anchor and kept on screen; its first enabled entry takes the focus. */
+function enabledEntries(menu: HTMLElement): HTMLElement[] {
+  return [
+    ...menu.querySelectorAll<HTMLElement>('[role^="menuitem"]:not(:disabled):not([aria-disabled="true"])'),
+  ];
+}
+
+/**
+ * A menu placed over its anchor and kept on screen. Once shown, its first enabled entry takes the
+ * focus (the menu itself when none is enabled); arrow keys, Home and End move it between the
+ * enabled entries, and Escape closes the menu as Back does.
+ */
 export function PopupMenuSurface({
   anchor,
   offset = NO_OFFSET,
@@ -63,9 +78,11 @@ export function PopupMenuSurface({
   label,
   children,
 }: PopupMenuSurfaceProps) {
+  const navigator = useNavigator();
   const frame = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
+  const shown = position !== undefined;
 
   useLayoutEffect(() => {
     const box = frame.current?.getBoundingClientRect();
@@ -80,8 +97,29 @@ export function PopupMenuSurface({
         { width: box.width, height: box.height },
       ),
     );
-    list.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus();
   }, [anchor, offset]);
+
+  // Not before: a hidden element cannot take the focus.
+  useEffect(() => {
+    const list = menu.current;
+    if (!shown || !list) return;
+    (enabledEntries(list)[0] ?? list).focus({ preventScroll: true });
+  }, [shown]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const list = menu.current;
+    if (!list) return;
+    if (event.key === "Escape") {
+      event.preventDefault();
+      detach(navigator.handleBack());
+      return;
+    }
+    const entries = enabledEntries(list);
+    const target = menuFocusTarget(event.key, entries.indexOf(event.target as HTMLElement), entries.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    entries[target]?.focus({ preventScroll: true });
+  };
 
   return (
     <div class="popup-menu-frame" ref={frame}>
@@ -89,7 +127,9 @@ export function PopupMenuSurface({
         class={className ? `popup-menu ${className}` : "popup-menu"}
         role="menu"
         aria-label={label}
+        tabIndex={-1}
         ref={menu}
+        onKeyDown={onKeyDown}
         style={position ? { left: `${position.left}px`, top: `${position.top}px` } : { visibility: "hidden" }}
       >
         {children}
@@ -100,7 +140,7 @@ export function PopupMenuSurface({
 
 function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
   return (
-    <PopupMenuSurface anchor={anchor} offset={offset}>
+    <PopupMenuSurface anchor={anchor} offset={offset} label={OVERFLOW_MENU_LABEL}>
       {entries.map((entry) => (
         <button
           key={entry.label}
@@ -116,7 +156,10 @@ function PopupMenu({ anchor, offset, entries, onChoose }: PopupMenuProps) {
   );
 }
 
-/** Opens a popup menu as a route of its own: the route observer sees it and Back closes it. */
+/**
+ * Opens a popup menu as a route of its own: the route observer sees it and Back closes it.
+ * Resolves once it has closed.
+ */
 export function openPopupMenu(options: {
   readonly navigator: Navigator;
   readonly theme: ThemeData;
@@ -124,9 +167,9 @@ export function openPopupMenu(options: {
   readonly offset: { readonly x: number; readonly y: number };
   readonly entries: readonly AppBarPopupEntry[];
   readonly context: AppBarActionContext;
-}): void {
+}): Promise<void> {
   const { navigator, theme, context } = options;
-  openPopupRoute<AppBarPopupEntry>(
+  return openPopupRoute<AppBarPopupEntry>(
     navigator,
     theme,
     (choose) => (
@@ -144,14 +187,15 @@ export function openPopupMenu(options: {
 
 /**
  * Pushes a popup as a non-opaque route that a tap outside and Back close. The first choice
- * pops it, then `onChosen` runs; later taps while it animates away choose nothing.
+ * pops it, then `onChosen` runs; later taps while it animates away choose nothing. Resolves
+ * once the popup has closed; the focus goes back to where it was (the navigator does that).
  */
 export function openPopupRoute<T>(
   navigator: Navigator,
   theme: ThemeData,
   build: (choose: (value: T) => void) => ComponentChildren,
   onChosen: (value: T) => void,
-): void {
+): Promise<void> {
   let chosen = false;
   const choose = (value: T) => {
     if (chosen) return;
@@ -159,11 +203,25 @@ export function openPopupRoute<T>(
     navigator.pop();
     onChosen(value);
   };
-  void navigator.push({
-    opaque: false,
-    dismissible: true,
-    build: () => <ThemeProvider theme={theme}>{build(choose)}</ThemeProvider>,
-  });
+  return navigator
+    .push({
+      opaque: false,
+      dismissible: true,
+      build: () => <ThemeProvider theme={theme}>{build(choose)}</ThemeProvider>,
+    })
+    .then(() => undefined);
+}
+
+/** Whether a popup opened by `open` is showing: the opener's `aria-expanded`. */
+export function usePopupOpen(): readonly [boolean, (open: () => Promise<void> | undefined) => void] {
+  const [expanded, setExpanded] = useState(false);
+  const track = (open: () => Promise<void> | undefined) => {
+    const closed = open();
+    if (!closed) return;
+    setExpanded(true);
+    void closed.then(() => setExpanded(false));
+  };
+  return [expanded, track];
 }
 
 export interface OverflowMenuButtonProps {
@@ -176,10 +234,11 @@ export interface OverflowMenuButtonProps {
 export function OverflowMenuButton({ navigator, entries, context }: OverflowMenuButtonProps) {
   const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
+  const [expanded, trackPopup] = usePopupOpen();
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
-    if (!rect) return;
-    openPopupMenu({
+    if (!rect) return undefined;
+    return openPopupMenu({
       navigator,
       theme,
       anchor: { left: rect.left, top: rect.top, right: rect.right },
@@ -190,9 +249,10 @@ export function OverflowMenuButton({ navigator, entries, context }: OverflowMenu
   };
   return (
     <IconButton
-      label="Show menu"
+      label={OVERFLOW_MENU_LABEL}
       ariaHasPopup="menu"
-      onPress={open}
+      ariaExpanded={expanded}
+      onPress={() => trackPopup(open)}
       buttonRef={(element) => {
         button.current = element;
       }}

@@ -141,25 +141,31 @@ describe("NavigatorView", () => {
   test.each([
     { pushed: "a page", opaque: true, homeHidden: true },
     { pushed: "a popup", opaque: false, homeHidden: false },
-  ])("with $pushed on top, the start route stays mounted and inert", ({ opaque, homeHidden }) => {
-    const navigator = makeNavigator();
-    render(<NavigatorView navigator={navigator} />);
-    fireEvent.click(screen.getByText(/home/));
-    act(() => {
-      void navigator.push({ opaque, build: () => <p>top</p> });
-    });
-    expect(layer(/home 1/).hasAttribute("hidden")).toBe(homeHidden);
-    expect(layer(/home 1/).hasAttribute("inert")).toBe(true);
-    expect(layer(/top/).hasAttribute("hidden")).toBe(false);
-    expect(layer(/top/).hasAttribute("inert")).toBe(false);
+  ])(
+    "with $pushed on top, the start route stays mounted and inert, and gets its focus back",
+    ({ opaque, homeHidden }) => {
+      const navigator = makeNavigator();
+      render(<NavigatorView navigator={navigator} />);
+      fireEvent.click(screen.getByText(/home/));
+      screen.getByText(/home 1/).focus();
+      act(() => {
+        void navigator.push({ opaque, build: () => <button type="button">top</button> });
+      });
+      screen.getByText("top").focus();
+      expect(layer(/home 1/).hasAttribute("hidden")).toBe(homeHidden);
+      expect(layer(/home 1/).hasAttribute("inert")).toBe(true);
+      expect(layer(/top/).hasAttribute("hidden")).toBe(false);
+      expect(layer(/top/).hasAttribute("inert")).toBe(false);
 
-    act(() => {
-      navigator.pop();
-    });
-    // The start route kept its state and is live again.
-    expect(layer(/home 1/).hasAttribute("hidden")).toBe(false);
-    expect(layer(/home 1/).hasAttribute("inert")).toBe(false);
-  });
+      act(() => {
+        navigator.pop();
+      });
+      // The start route kept its state and is live again.
+      expect(layer(/home 1/).hasAttribute("hidden")).toBe(false);
+      expect(layer(/home 1/).hasAttribute("inert")).toBe(false);
+      expect(document.activeElement).toBe(screen.getByText(/home 1/));
+    },
+  );
 
   it("pops a dismissible popup on a tap outside it, but not a non-dismissible one", () => {
     const navigator = makeNavigator();

@@ -9,6 +9,7 @@ import type {
   WillPopGuard,
 } from "./navigator-types";
 import { RouteErrorBoundary } from "./route-error-boundary";
+import { useRouteFocusMemory } from "./route-focus";
 import "./navigator.css";
 
 export type RouteBuilder = (args: unknown) => ComponentChildren;
@@ -295,6 +296,8 @@ function RouteLayer({ navigator, route, hidden, inert }: RouteLayerProps) {
   const scope = useMemo(() => ({ navigator, route: route.info }), [navigator, route]);
   // Built once per route, so lower screens do not rebuild on every push and pop.
   const content = useMemo(() => route.spec.build(), [route]);
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteFocusMemory(layer, inert);
   const { info, spec } = route;
   const dismiss = () => {
     if (spec.dismissible && navigator.isCurrent(info.id)) navigator.pop();
@@ -306,6 +309,7 @@ function RouteLayer({ navigator, route, hidden, inert }: RouteLayerProps) {
           info.opaque ? "navigator-route navigator-route--page" : "navigator-route navigator-route--modal"
         }
         data-route-name={info.name}
+        ref={layer}
         hidden={hidden}
         inert={inert}
       >

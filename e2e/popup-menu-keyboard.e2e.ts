@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+
+const FIXTURE_HOME = "/dashboard_1700000000_f1f1f1f1f1";
+const ACTIONS = "/website_1700000003_c3c3c3c3c3";
+const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+/** The focused element as a user hears it: its role and name. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return `${element?.getAttribute("role") ?? element?.tagName.toLowerCase()} ${
+      element?.getAttribute("aria-label") ?? element?.textContent
+    }`;
+  });
+}
+
+/** Presses each key in turn and gives the focused element after each. */
+async function walk(page: Page, keys: readonly string[]): Promise<string[]> {
+  const seen: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+describe("popup menus from the keyboard", () => {
+  test("the overflow menu: focus on its first entry, arrows move, Escape closes it like Back, Enter chooses", async () => {
+    app = await openApp("fixture");
+    const { page } = app;
+    const controls = testControls(page);
+    await controls.ready();
+    await controls.navigator.pushNamed(ACTIONS);
+    await page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
+    const button = page.getByRole("button", { name: "Show menu" });
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu", { name: "Show menu" }).waitFor({ state: "visible" });
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem Charlie");
+    expect(await button.getAttribute("aria-expanded")).toBe("true");
+    expect(await walk(page, ["ArrowDown", "ArrowDown", "ArrowUp", "End", "Home"])).toEqual([
+      "menuitem Delta",
+      "menuitem Charlie",
+      "menuitem Delta",
+      "menuitem Delta",
+      "menuitem Charlie",
+    ]);
+
+    await page.keyboard.press("Escape");
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([FIXTURE_HOME, ACTIONS]);
+    await expect.poll(() => focused(page), WAIT).toBe("button Show menu");
+    expect(await button.getAttribute("aria-expanded")).toBe("false");
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem Charlie");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    expect((await controls.devLog()).filter((line) => line.startsWith("fixture action: "))).toEqual([
+      "fixture action: Delta",
+    ]);
+    await expect.poll(() => focused(page), WAIT).toBe("button Show menu");
+  });
+
+  test("the speed menu: focus on its first speed once shown, arrows pick, Enter sets it, Escape changes nothing", async () => {
+    app = await openApp("e2e", { autoplay: true });
+    const { page } = app;
+    const controls = testControls(page);
+    await controls.ready();
+    await controls.navigator.pushNamed(ZELMORA);
+    await page.getByRole("button", { name: "Pause", exact: true }).waitFor({ state: "visible" });
+    const speed = page.getByRole("button", { name: /^Change playback speed/ });
+    await speed.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu").waitFor({ state: "visible" });
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem 0.25x");
+    expect(await walk(page, ["End", "ArrowUp", "ArrowDown", "ArrowDown"])).toEqual([
+      "menuitem 2x",
+      "menuitem 1.75x",
+      "menuitem 2x",
+      "menuitem 0.25x",
+    ]);
+    await page.keyboard.press("End");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    await expect.poll(async () => (await controls.audio.heldHandlerState())?.speed, WAIT).toBe(1.75);
+    await expect.poll(() => speed.textContent(), WAIT).toBe("1.75x");
+    expect(await speed.evaluate((element) => element === document.activeElement)).toBe(true);
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem 0.25x");
+    await page.keyboard.press("Escape");
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    expect(await speed.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect([(await controls.audio.heldHandlerState())?.speed, await speed.textContent()]).toEqual([
+      1.75,
+      "1.75x",
+    ]);
+    expect((await controls.navigator.stack()).map((route) => route.name)).toHaveLength(2);
+  });
+});
