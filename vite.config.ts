@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
+import { precompressPlugin } from "./scripts/precompress-plugin.ts";
 
 const BUILD_MODES = ["shipped", "e2e", "fixture"] as const;
 type BuildMode = (typeof BUILD_MODES)[number];
@@ -31,8 +32,14 @@ export default defineConfig(({ mode }) => {
       __TEST_CONTROLS__: JSON.stringify(kind !== "shipped"),
     },
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    plugins: [buildValuesPlugin(env, kind)],
-    build: { target: "es2022", sourcemap: true, manifest: true },
+    plugins: [buildValuesPlugin(env, kind), precompressPlugin()],
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      manifest: true,
+      // A font inlined into the stylesheet would load whether or not a screen draws its characters.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
   };
 });
 

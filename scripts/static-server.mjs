@@ -1,10 +1,13 @@
-// A dependency-free static server for the built app: SPA fallback, byte ranges (media must seek)
-// and extra mounts such as the demo media.
+// The static server of the built app, served as a production host would: sirv answers the app's files
+// (precompressed Brotli or gzip, hashed assets immutable for a year, the rest revalidated by ETag, the
+// index for unknown app paths); byte ranges (media must seek) and extra mounts such as the demo media
+// are ours, since sirv reads a suffix range ("bytes=-500") as a span from the start.
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, isAbsolute, relative, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import sirv from "sirv";
 
 const MIME_TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -20,6 +23,7 @@ const MIME_TYPES = {
   ".jpg": "image/jpeg",
   ".jpeg": "image/jpeg",
   ".webp": "image/webp",
+  ".avif": "image/avif",
   ".gif": "image/gif",
   ".ico": "image/x-icon",
   ".woff": "font/woff",
@@ -64,6 +68,14 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+/** Vite writes content-hashed files under assets/; a changed file gets a new name. */
+const HASHED_ASSET = /^\/assets\/.+\.[A-Za-z0-9]+$/;
+
+/** @param {string} urlPath */
+export function cacheControl(urlPath) {
+  return HASHED_ASSET.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /** @param {string} dir @param {string} urlPath */
 function insideDir(dir, urlPath) {
   const target = resolve(dir, `.${urlPath}`);
@@ -93,11 +105,10 @@ async function fileAt(path) {
  * @param {import("node:http").ServerResponse} res
  * @param {{ path: string, size: number }} file
  */
-function sendFile(req, res, file) {
+function sendFile(req, res, file, cache = "no-cache") {
   res.setHeader("Content-Type", mimeType(file.path));
   res.setHeader("Accept-Ranges", "bytes");
-  // The built files carry content hashes, but index.html and the media do not; always revalidate.
-  res.setHeader("Cache-Control", "no-cache");
+  res.setHeader("Cache-Control", cache);
   const range = parseRange(req.headers.range, file.size);
   if (range === "unsatisfiable") {
     res.writeHead(416, { "Content-Range": `bytes */${file.size}` });
@@ -132,11 +143,36 @@ function sendText(res, status, text) {
 }
 
 /**
+ * The app's files through sirv. A file that is not there falls back to the index when the path
+ * names no file; a path that names one stays 404, so a broken chunk link is not hidden.
+ * @param {string} root
+ */
+function appFiles(root) {
+  return sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: true,
+    setHeaders(res, pathname) {
+      // Our types, with the charset of text; sirv keeps a Content-Type set here. It hands over the
+      // asked path, not the file: a path without an extension was answered with an HTML page.
+      const asked = pathname.replace(/\.(br|gz)$/, "");
+      res.setHeader("Content-Type", extname(asked) === "" ? MIME_TYPES[".html"] : mimeType(asked));
+      res.setHeader("Cache-Control", cacheControl(pathname));
+    },
+    onNoMatch(_req, res) {
+      sendText(res, 404, "Not found");
+    },
+  });
+}
+
+/**
  * @param {string} root
  * @param {Array<[string, string]>} mounts prefix and folder, longest prefix first
  * @returns {import("node:http").RequestListener}
  */
 function handler(root, mounts) {
+  const app = appFiles(root);
   return (req, res) => {
     void (async () => {
       if (req.method !== "GET" && req.method !== "HEAD") {
@@ -159,6 +195,11 @@ function handler(root, mounts) {
         else sendText(res, 404, "Not found");
         return;
       }
+      // A range is answered from the plain file: a span of compressed bytes would be another file's.
+      if (req.headers.range === undefined) {
+        app(req, res);
+        return;
+      }
       const target = insideDir(root, urlPath);
       if (!target) {
         sendText(res, 404, "Not found");
@@ -166,7 +207,7 @@ function handler(root, mounts) {
       }
       const file = await fileAt(target);
       if (file) {
-        sendFile(req, res, file);
+        sendFile(req, res, file, cacheControl(urlPath));
         return;
       }
       // Paths that name a file stay 404; anything else is an app route served by index.html.

@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { get as httpGet } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { parseRange, type StaticServer, startStaticServer } from "./static-server.mjs";
 
@@ -20,6 +21,9 @@ beforeAll(async () => {
   await mkdir(media);
   await writeFile(join(root, "index.html"), "<!doctype html><title>app</title>");
   await writeFile(join(root, "assets", "main.js"), "export {};");
+  // What the build's precompression writes beside a text file.
+  await writeFile(join(root, "assets", "main.js.br"), brotliCompressSync("export {};"));
+  await writeFile(join(root, "assets", "main.js.gz"), gzipSync("export {};"));
   await writeFile(join(root, "assets", "logo.svg"), "<svg/>");
   await writeFile(join(root, "manifest.webmanifest"), "{}");
   await writeFile(join(root, "empty.txt"), "");
@@ -42,6 +46,16 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
         body += chunk;
       });
       response.on("end", () => done({ status: response.statusCode ?? 0, body }));
+    });
+    request.on("error", fail);
+  });
+}
+
+function rawGetHeaders(path: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined> }>((done, fail) => {
+    const request = httpGet(new URL(server.url), { path, headers }, (response) => {
+      response.resume();
+      response.on("end", () => done({ headers: response.headers }));
     });
     request.on("error", fail);
   });
@@ -102,6 +116,46 @@ describe("paths", () => {
     const head = await fetch(new URL("/media/track.mp3", server.url), { method: "HEAD" });
     expect(head.status).toBe(200);
     expect(head.headers.get("content-length")).toBe("100");
+  });
+});
+
+describe("as a production host", () => {
+  test.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", null],
+  ])("Accept-Encoding %s → Content-Encoding %s", async (accept, encoding) => {
+    const response = await rawGetHeaders("/assets/main.js", { "Accept-Encoding": accept });
+    expect(response.headers["content-encoding"]).toBe(encoding ?? undefined);
+    expect(response.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(response.headers.vary).toBe("Accept-Encoding");
+  });
+
+  test.each([
+    ["/assets/main.js", "public, max-age=31536000, immutable"],
+    ["/assets/logo.svg", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/dashboard/deep", "no-cache"],
+    ["/manifest.webmanifest", "no-cache"],
+    ["/media/track.mp3", "no-cache"],
+  ])("%s → Cache-Control %s", async (path, cache) => {
+    const response = await get(path);
+    expect(response.headers.get("cache-control")).toBe(cache);
+  });
+
+  test("a revalidated file that did not change is a 304", async () => {
+    const first = await get("/");
+    const etag = first.headers.get("etag");
+    expect(etag).toBeTruthy();
+    const again = await get("/", { "If-None-Match": etag ?? "" });
+    expect(again.status).toBe(304);
+  });
+
+  test("a range on an app file is a span of the plain file", async () => {
+    const response = await get("/assets/main.js", { Range: "bytes=0-5", "Accept-Encoding": "br" });
+    expect(response.status).toBe(206);
+    expect(response.headers.get("content-encoding")).toBeNull();
+    expect(await response.text()).toBe("export");
   });
 });
 
