@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
+import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
 import { precompressPlugin } from "./scripts/precompress-plugin.ts";
 
 const BUILD_MODES = ["shipped", "e2e", "fixture"] as const;
@@ -17,14 +18,13 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig(({ mode }) => {
   const kind = buildMode(mode);
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
+  const appConfig =
+    kind === "fixture" ? here("testing/fixture/fixture-config.ts") : here("src/config/zelmora-config.ts");
   return {
     // The fixture build swaps in the test configuration; the others carry this app's own.
     resolve: {
       alias: {
-        "@app-config":
-          kind === "fixture"
-            ? here("testing/fixture/fixture-config.ts")
-            : here("src/config/zelmora-config.ts"),
+        "@app-config": appConfig,
       },
     },
     define: {
@@ -32,7 +32,15 @@ export default defineConfig(({ mode }) => {
       __TEST_CONTROLS__: JSON.stringify(kind !== "shipped"),
     },
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-    plugins: [buildValuesPlugin(env, kind), precompressPlugin()],
+    plugins: [
+      buildValuesPlugin(env, kind),
+      pictureVariantsPlugin({
+        configModule: appConfig,
+        publicDir: here("public"),
+        cacheDir: here("node_modules/.cache/picture-variants"),
+      }),
+      precompressPlugin(),
+    ],
     build: {
       target: "es2022",
       sourcemap: true,

@@ -1,11 +1,22 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   resolve: {
     alias: { "@app-config": fileURLToPath(new URL("src/config/zelmora-config.ts", import.meta.url)) },
   },
   define: { __BUILD_KIND__: JSON.stringify("e2e"), __TEST_CONTROLS__: "true" },
+  // Outside a build the picture table is empty: views show the configured files.
+  plugins: [
+    pictureVariantsPlugin({
+      configModule: here("src/config/zelmora-config.ts"),
+      publicDir: here("public"),
+      cacheDir: here("node_modules/.cache/picture-variants"),
+    }),
+  ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   test: {
     environment: "happy-dom",

@@ -94,7 +94,7 @@ describe("the dashboard", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test("draws every picture and font from the app's own files", async () => {
+  test("draws every picture, in its best variant, and every font from the app's own files", async () => {
     app = await openDashboard();
     const { page } = app;
     const background = await page
@@ -102,12 +102,26 @@ describe("the dashboard", () => {
       .first()
       .evaluate((frame) => getComputedStyle(frame).backgroundImage);
     const pictures = [background, ...(await cardBoxes(app)).map((card) => card.picture)];
-    const urls = pictures.map((css) => /url\("(.*)"\)/.exec(css)?.[1] ?? "");
-    expect(urls[0]).toMatch(/\/downloaded_assets\/file_1656926035223\.png$/);
-    for (const url of urls) {
+    // Each picture is an image-set: the AVIF variant, the WebP one, then the configured file.
+    const sources = pictures.map((css) =>
+      [...css.matchAll(/url\("([^"]*)"\)[^,]*?type\("([^"]*)"\)/g)].map(([, url, type]) => ({ url, type })),
+    );
+    expect(sources.map((set) => set.map((source) => source.type))).toEqual(
+      pictures.map(() => ["image/avif", "image/webp", "image/png"]),
+    );
+    expect(sources[0]?.[2]?.url).toMatch(/\/downloaded_assets\/file_1656926035223\.png$/);
+    const origin = new URL(page.url()).origin;
+    for (const { url = "", type } of sources.flat()) {
+      expect(new URL(url).origin).toBe(origin);
       const answer = await page.request.get(url);
-      expect([url, answer.status(), answer.headers()["content-type"]]).toEqual([url, 200, "image/png"]);
+      expect([url, answer.status(), answer.headers()["content-type"]]).toEqual([url, 200, type]);
     }
+    // The browser fetched the best variant of each and no configured PNG.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+    );
+    for (const set of sources) expect(fetched).toContain(new URL(set[0]?.url ?? "").pathname);
+    expect(fetched.filter((path) => path.endsWith(".png"))).toEqual([]);
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
       const load = async (font: string, text: string) => (await document.fonts.load(font, text)).length > 0;

@@ -9,11 +9,9 @@ import { CrossFade } from "./cross-fade";
 import { CardView, DashboardButtonBarView } from "./dashboard-cards";
 import { removeShownCard, resolvedDashboardCards, shownCardsOf } from "./dashboard-items";
 import { SearchResultsSlot, searchAppBarAction, useSearchCoversBody } from "./search-slot";
-import { tileSize, tileStyle } from "./tile-layout";
+import { DASHBOARD_COLUMNS, tileSize, tileStyle } from "./tile-layout";
 import "./dashboard-screen.css";
 
-/** The grid's column count; this app's settings ask for 2 as well. */
-export const DASHBOARD_COLUMNS = 2;
 /** The header's expanded height below the status bar; the search bar opening leaves it at 56. */
 const HEADER_HEIGHT = TOOLBAR_HEIGHT;
 

@@ -1,5 +1,8 @@
 import type { CardGridSpec } from "../config/activity-settings";
 
+/** The dashboard grid's column count; this app's settings ask for 2 as well. */
+export const DASHBOARD_COLUMNS = 2;
+
 /** How high a tile is: in column widths, in pixels, or as high as its content. */
 export type TileHeight =
   | { readonly kind: "cells"; readonly cells: number }

@@ -1,0 +1,153 @@
+// Makes AVIF and WebP variants of every configured picture at the size it is shown, and hands the
+// views their table through "virtual:picture-variants". The build fails when a picture the bundle
+// names has no variant.
+import { createHash } from "node:crypto";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { basename, extname, join, resolve } from "node:path";
+import sharp, { type Sharp } from "sharp";
+import { type Plugin, runnerImport } from "vite";
+import type { Activity } from "../../src/config/activity";
+import { type Box, shownPictureBoxes, variantWidth } from "./shown-pictures.ts";
+
+const VIRTUAL_ID = "virtual:picture-variants";
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+/** Best first: the views list them in this order and the browser takes the first it can show. */
+const FORMATS = [
+  { ext: "avif", type: "image/avif", encode: (image: Sharp) => image.avif({ quality: 50, effort: 4 }) },
+  { ext: "webp", type: "image/webp", encode: (image: Sharp) => image.webp({ quality: 72, effort: 5 }) },
+] as const;
+
+/** Asset paths of pictures as the bundle's code names them. */
+const PICTURE_PATH = /downloaded_assets\/[\w./-]+?\.(?:png|jpe?g)/g;
+
+export interface PictureVariant {
+  /** Under the app's base, e.g. "assets/file_1-1a2b3c4d.avif". */
+  readonly path: string;
+  readonly type: string;
+  readonly width: number;
+}
+
+export type PictureVariantTable = Readonly<Record<string, readonly PictureVariant[]>>;
+
+interface PictureVariantsOptions {
+  /** The module whose `buildAppConfig()` is the build's configuration. */
+  readonly configModule: string;
+  /** The folder the asset paths are relative to. */
+  readonly publicDir: string;
+  /** Where encoded variants are kept between builds, by their inputs' digest. */
+  readonly cacheDir: string;
+}
+
+function digest(...parts: Array<string | Buffer>): string {
+  const hash = createHash("sha256");
+  for (const part of parts) hash.update(part);
+  return hash.digest("hex");
+}
+
+async function encodeCached(
+  cacheDir: string,
+  source: Buffer,
+  width: number,
+  format: (typeof FORMATS)[number],
+): Promise<Buffer> {
+  const key = digest(source, String(width), format.ext, format.encode.toString());
+  const cached = join(cacheDir, `${key}.${format.ext}`);
+  try {
+    return await readFile(cached);
+  } catch {
+    const encoded = await format.encode(sharp(source).resize({ width, withoutEnlargement: true })).toBuffer();
+    await mkdir(cacheDir, { recursive: true });
+    await writeFile(cached, encoded);
+    return encoded;
+  }
+}
+
+async function configuredPictures(configModule: string): Promise<{
+  boxes: ReadonlyMap<string, Box>;
+  startPicture: string | undefined;
+}> {
+  const { module } = await runnerImport<{
+    buildAppConfig: () => { activities: readonly Activity[]; startRoute: string };
+  }>(configModule, { configFile: false, logLevel: "warn" });
+  const config = module.buildAppConfig();
+  const start = config.activities.find((activity) => activity.settings.route === config.startRoute);
+  return { boxes: shownPictureBoxes(config.activities), startPicture: start?.settings.image?.assetPath };
+}
+
+export function pictureVariantsPlugin(options: PictureVariantsOptions): Plugin {
+  let isBuild = false;
+  let base = "/";
+  let table: Record<string, PictureVariant[]> = {};
+  let startPicture: string | undefined;
+  return {
+    name: "picture-variants",
+    configResolved(config) {
+      isBuild = config.command === "build";
+      base = config.base;
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    async buildStart() {
+      table = {};
+      if (!isBuild) return;
+      const pictures = await configuredPictures(options.configModule);
+      startPicture = pictures.startPicture;
+      await Promise.all(
+        [...pictures.boxes].map(async ([assetPath, box]) => {
+          const file = resolve(options.publicDir, assetPath);
+          let source: Buffer;
+          try {
+            source = await readFile(file);
+          } catch {
+            this.error(`The configured picture "${assetPath}" is missing from ${options.publicDir}`);
+          }
+          const meta = await sharp(source).metadata();
+          if (!meta.width || !meta.height) this.error(`"${assetPath}" is not a picture sharp can read`);
+          const width = variantWidth({ width: meta.width, height: meta.height }, box);
+          const name = basename(assetPath, extname(assetPath));
+          table[assetPath] = await Promise.all(
+            FORMATS.map(async (format) => {
+              const encoded = await encodeCached(options.cacheDir, source, width, format);
+              const path = `assets/${name}-${digest(encoded).slice(0, 8)}.${format.ext}`;
+              this.emitFile({ type: "asset", fileName: path, source: encoded });
+              return { path, type: format.type, width };
+            }),
+          );
+        }),
+      );
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      return `export const pictureVariants = ${JSON.stringify(table)};`;
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        for (const [assetPath] of chunk.code.matchAll(PICTURE_PATH)) {
+          if (!table[assetPath]?.length)
+            this.error(`${chunk.fileName} shows "${assetPath}", which has no AVIF or WebP variant`);
+        }
+      }
+    },
+    transformIndexHtml() {
+      // The start screen's background is its largest paint: fetch it with the document.
+      const best = startPicture === undefined ? undefined : table[startPicture]?.[0];
+      if (!best) return [];
+      return [
+        {
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "image",
+            href: `${base}${best.path}`,
+            type: best.type,
+            fetchpriority: "high",
+          },
+          injectTo: "head",
+        },
+      ];
+    },
+  };
+}
