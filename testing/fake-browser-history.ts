@@ -4,6 +4,7 @@ import type { BrowserHistory } from "../src/platform/history/browser-history";
 export class FakeBrowserHistory implements BrowserHistory {
   private armed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly captors: (() => void)[] = [];
   /** How many times the sentinel was pushed. */
   armCount = 0;
   leaveCount = 0;
@@ -33,6 +34,14 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.exited = true;
   }
 
+  captureBack(listener: () => void): () => void {
+    this.captors.push(listener);
+    return () => {
+      const index = this.captors.lastIndexOf(listener);
+      if (index >= 0) this.captors.splice(index, 1);
+    };
+  }
+
   /** The user's Back: leaves the sentinel when armed, else the app itself. */
   pressBack(): void {
     if (!this.armed) {
@@ -40,6 +49,12 @@ export class FakeBrowserHistory implements BrowserHistory {
       return;
     }
     this.armed = false;
+    const captor = this.captors.at(-1);
+    if (captor) {
+      this.arm();
+      captor();
+      return;
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

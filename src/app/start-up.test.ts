@@ -50,6 +50,8 @@ let scopes: (() => void)[] = [];
 
 async function start(units: Units, device: DeviceSetup, setUp?: (fake: FakePlatform) => void): Promise<Run> {
   const fake = installFakePlatform();
+  // The report server never answers, so the ping prints its URI line alone.
+  fake.http.respondWith(() => new Promise(() => undefined));
   if (device.kind === "android") fake.device.android(device.level);
   if (device.kind === "ios") fake.device.ios();
   setUp?.(fake);
@@ -86,6 +88,7 @@ describe("start-up order", () => {
     prompt: number;
     sdkStarts: number;
     listeners: string[];
+    interstitialLoads?: string[];
   }>([
     {
       name: "no units, other platform",
@@ -118,6 +121,7 @@ describe("start-up order", () => {
       prompt: 1,
       sdkStarts: 1,
       listeners: ["InterstitialAdManager", "BannerAdManager", "AnalyticsManager"],
+      interstitialLoads: ["interstitial-unit-0"],
     },
     {
       name: "Android SDK 19 runs without ads",
@@ -134,6 +138,7 @@ describe("start-up order", () => {
       prompt: 0,
       sdkStarts: 1,
       listeners: ["InterstitialAdManager", "BannerAdManager", "AnalyticsManager"],
+      interstitialLoads: ["interstitial-unit-0"],
     },
     {
       name: "an unknown Android level counts as new enough",
@@ -142,11 +147,13 @@ describe("start-up order", () => {
       prompt: 0,
       sdkStarts: 1,
       listeners: ["InterstitialAdManager", "BannerAdManager", "AnalyticsManager"],
+      interstitialLoads: ["interstitial-unit-0"],
     },
-  ])("$name", async ({ units, device, prompt, sdkStarts, listeners }) => {
+  ])("$name", async ({ units, device, prompt, sdkStarts, listeners, interstitialLoads = [] }) => {
     const run = await start(units, device);
     expect(run.fake.tracking.requests).toBe(prompt);
     expect(run.fake.ads.initializeCalls).toBe(sdkStarts);
+    expect(run.fake.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual(interstitialLoads);
     expect(listenerKinds()).toEqual(listeners);
     expect(run.attached).toEqual([run.config]);
     expect(reporterInstance()).toBeDefined();
@@ -285,17 +292,20 @@ describe("ads SDK start", () => {
       lines: [":::Admob initialize timeout:::"],
     },
   ])("$name", async ({ behaviour, wait, lines }) => {
-    const run = await start({ native: 1, banner: 1 }, { kind: "other" }, (fake) =>
-      fake.ads.setInitBehaviour(behaviour),
-    );
+    const run = await start(ALL_KINDS, { kind: "other" }, (fake) => fake.ads.setInitBehaviour(behaviour));
     if (wait > 0) {
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(run.attached).toEqual([]);
+      expect(run.fake.ads.interstitialLoads).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
     }
-    expect(run.fake.log.printed).toEqual(lines);
+    const [ping, ...adsLines] = run.fake.log.printed;
+    expect(ping).toMatch(/^Ping url -> /);
+    expect(adsLines).toEqual(lines);
     expect(run.attached).toHaveLength(1);
-    expect(listenerKinds()).toEqual(["BannerAdManager", "AnalyticsManager"]);
+    expect(listenerKinds()).toEqual(["InterstitialAdManager", "BannerAdManager", "AnalyticsManager"]);
+    // Whatever the start's outcome, the interstitial unit starts loading once it is handed over.
+    expect(run.fake.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual(["interstitial-unit-0"]);
   });
 });
 

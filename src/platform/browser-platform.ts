@@ -1,4 +1,5 @@
 import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
+import { createInterstitialPresenter } from "./ads/stand-in-interstitial-view";
 import { createStandInAnalytics } from "./analytics/stand-in-analytics";
 import { createBrowserAudioEngines, loadBrowserAudioEngines } from "./audio-engine/browser-audio-engines";
 import { createBrowserAudioService } from "./audio-service/browser-audio-service";
@@ -18,6 +19,7 @@ import { createBrowserTrackingPrompt } from "./tracking/browser-tracking-prompt"
 /** Every facility as the browser provides it. */
 export function createBrowserPlatform(): Platform {
   const log = createBrowserLog();
+  const history = createBrowserHistory();
   return {
     lifecycle: createBrowserLifecycle(),
     device: createBrowserDeviceInfo(),
@@ -30,10 +32,10 @@ export function createBrowserPlatform(): Platform {
       onSdkFailure: () => log.print("The crash-report SDK failed; crash reports may be lost"),
     }),
     log,
-    ads: createStandInAdsSdk(),
+    ads: createStandInAdsSdk(createInterstitialPresenter(document, history)),
     analytics: createStandInAnalytics(),
     globalErrors: createGlobalErrors(),
-    history: createBrowserHistory(),
+    history,
     document: createBrowserDocumentHost(),
     audioEngine: createBrowserAudioEngines(),
     // Every player is made by a service start, which loads the engine first.

@@ -102,4 +102,25 @@ describe("SentinelBrowserHistory", () => {
     reloaded.arm();
     expect(session.entries).toHaveLength(2);
   });
+
+  it("gives a Back to the latest captor alone and re-arms, until the capture is released", () => {
+    const session = new FakeSessionHistory(["previous page", null]);
+    const history = new SentinelBrowserHistory(session.asWindow());
+    const onBack = vi.fn();
+    const captor = vi.fn();
+    history.onBack(onBack);
+    history.arm();
+    const release = history.captureBack(captor);
+
+    session.go(-1);
+    expect(captor).toHaveBeenCalledOnce();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(history.isArmed()).toBe(true);
+    expect(session.index).toBe(2);
+
+    release();
+    session.go(-1);
+    expect(captor).toHaveBeenCalledOnce();
+    expect(onBack).toHaveBeenCalledOnce();
+  });
 });

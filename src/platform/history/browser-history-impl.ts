@@ -18,6 +18,7 @@ function markOf(state: unknown): Mark | undefined {
 export class SentinelBrowserHistory implements BrowserHistory {
   private armed: boolean;
   private readonly listeners = new Set<() => void>();
+  private readonly captors: (() => void)[] = [];
 
   constructor(private readonly win: HistoryWindow = window) {
     const mark = markOf(win.history.state);
@@ -51,6 +52,14 @@ export class SentinelBrowserHistory implements BrowserHistory {
     else this.win.history.back();
   }
 
+  captureBack(listener: () => void): () => void {
+    this.captors.push(listener);
+    return () => {
+      const index = this.captors.lastIndexOf(listener);
+      if (index >= 0) this.captors.splice(index, 1);
+    };
+  }
+
   dispose(): void {
     this.win.removeEventListener("popstate", this.onPopState);
     this.listeners.clear();
@@ -64,6 +73,12 @@ export class SentinelBrowserHistory implements BrowserHistory {
     }
     if (!this.armed) return;
     this.armed = false;
+    const captor = this.captors.at(-1);
+    if (captor) {
+      this.arm();
+      captor();
+      return;
+    }
     for (const listener of [...this.listeners]) listener();
   };
 }

@@ -7,4 +7,9 @@ export interface BrowserHistory {
   onBack(listener: () => void): () => void;
   /** Leaves the app: lets the browser go back past the app's own entry. */
   leave(): void;
+  /**
+   * A window over the whole app (a full-screen ad) takes the next Backs: while captured, a Back
+   * re-arms the sentinel and goes to `listener` alone, never to the app's chain.
+   */
+  captureBack(listener: () => void): () => void;
 }

@@ -1,4 +1,9 @@
-import { adsStandInControls, type StandInInitBehaviour } from "../ads/stand-in-ads-sdk";
+import {
+  adsStandInControls,
+  type StandInInitBehaviour,
+  type StandInInterstitialRecord,
+  type StandInLoadOutcome,
+} from "../ads/stand-in-ads-sdk";
 import type { AudioEngine, AudioEngineFactory } from "../audio-engine/audio-engine";
 import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
@@ -8,6 +13,8 @@ import type { NavigatorApi } from "../toolkit/navigator-types";
 /** What an end-to-end test may set before the app starts, through an init script. */
 export interface TestSetup {
   readonly ads?: StandInInitBehaviour;
+  /** How the stand-in answers interstitial loads; the test builds answer "noFill" unless told. */
+  readonly interstitials?: StandInLoadOutcome;
   /** Android without `sdkLevel`: a level that cannot be known. */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
 }
@@ -87,7 +94,13 @@ export interface TestControls {
     stack(): { name: string | undefined; opaque: boolean }[];
     back(): Promise<boolean>;
   };
-  readonly ads: { setInitBehaviour(behaviour: StandInInitBehaviour): void };
+  readonly ads: {
+    setInitBehaviour(behaviour: StandInInitBehaviour): void;
+    setInterstitialLoads(outcome: StandInLoadOutcome): void;
+    setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
+    failNextInterstitialShow(): void;
+    interstitials(): StandInInterstitialRecord[];
+  };
   devLog(): string[];
   printed(): string[];
   readonly ready: Promise<void>;
@@ -124,7 +137,13 @@ export function installTestControls(sources: TestControlSources): { markReady():
       stack: () => navigator().stack.map((route) => ({ name: route.name, opaque: route.opaque })),
       back: () => navigator().handleBack(),
     },
-    ads: { setInitBehaviour: (behaviour) => adsStandInControls.setInitBehaviour(behaviour) },
+    ads: {
+      setInitBehaviour: (behaviour) => adsStandInControls.setInitBehaviour(behaviour),
+      setInterstitialLoads: (outcome) => adsStandInControls.setInterstitialLoads(outcome),
+      setNextInterstitialLoad: (outcome) => adsStandInControls.setNextInterstitialLoad(outcome),
+      failNextInterstitialShow: () => adsStandInControls.failNextInterstitialShow(),
+      interstitials: () => adsStandInControls.interstitials(),
+    },
     devLog: () => [...sources.devLog()],
     printed: () => [...sources.printed()],
     ready,
@@ -194,6 +213,8 @@ export function recordAudioEngines(factory: AudioEngineFactory): {
 /** Applies what a test set before start-up: the stand-in ads start and the device it runs on. */
 export function applyTestSetup(setup: TestSetup, device: DeviceInfo): DeviceInfo {
   if (setup.ads) adsStandInControls.setInitBehaviour(setup.ads);
+  // Tests that tap cards expect no ad in the way; a test that wants one asks for it.
+  adsStandInControls.setInterstitialLoads(setup.interstitials ?? "noFill");
   const wanted = setup.device;
   if (!wanted) return device;
   return {
