@@ -1,7 +1,11 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
-import type { StandInInitBehaviour } from "../../src/platform/ads/stand-in-ads-sdk";
+import type {
+  StandInInitBehaviour,
+  StandInInterstitialRecord,
+  StandInLoadOutcome,
+} from "../../src/platform/ads/stand-in-ads-sdk";
 import type { PlatformKind } from "../../src/platform/device/device-info";
 import type {
   TestAudioElement,
@@ -27,10 +31,14 @@ export interface RouteSummary {
  */
 /** The stand-in ads network's start: the app's own type, so the two cannot drift apart. */
 export type AdsInitBehaviour = StandInInitBehaviour;
+/** How the stand-in answers an ad load, and what it did with each interstitial. */
+export type { StandInInterstitialRecord, StandInLoadOutcome };
 
 /** Read by the app at start-up from `window.__appTestSetup`; set it in an init script (see `openApp`'s `setup`). */
 export interface AppTestSetup {
   readonly ads?: AdsInitBehaviour;
+  /** How interstitial loads answer; "noFill" unless a test asks for ads. */
+  readonly interstitials?: StandInLoadOutcome;
   /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
 }
@@ -43,7 +51,13 @@ export interface AppTestControls {
     /** A Back into the app's one chain; true when the app consumed it. */
     back(): Promise<boolean> | boolean;
   };
-  readonly ads: { setInitBehaviour(behaviour: AdsInitBehaviour): void };
+  readonly ads: {
+    setInitBehaviour(behaviour: AdsInitBehaviour): void;
+    setInterstitialLoads(outcome: StandInLoadOutcome): void;
+    setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
+    failNextInterstitialShow(): void;
+    interstitials(): StandInInterstitialRecord[];
+  };
   devLog(): readonly string[];
   printed(): readonly string[];
   /** Resolves once the root view is attached. */
@@ -170,6 +184,29 @@ export function testControls(page: Page) {
           (window as unknown as TestWindow).__appTest!.ads.setInitBehaviour(value);
         }, behaviour);
       },
+      setInterstitialLoads: async (outcome: StandInLoadOutcome): Promise<void> => {
+        await controls();
+        await page.evaluate((value) => {
+          (window as unknown as TestWindow).__appTest!.ads.setInterstitialLoads(value);
+        }, outcome);
+      },
+      setNextInterstitialLoad: async (outcome: StandInLoadOutcome): Promise<void> => {
+        await controls();
+        await page.evaluate((value) => {
+          (window as unknown as TestWindow).__appTest!.ads.setNextInterstitialLoad(value);
+        }, outcome);
+      },
+      failNextInterstitialShow: async (): Promise<void> => {
+        await controls();
+        await page.evaluate(() =>
+          (window as unknown as TestWindow).__appTest!.ads.failNextInterstitialShow(),
+        );
+      },
+      /** Every interstitial the stand-in was asked for, oldest first. */
+      interstitials: async (): Promise<StandInInterstitialRecord[]> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.ads.interstitials());
+      },
     },
     devLog: async (): Promise<string[]> => {
       await controls();
@@ -269,6 +306,15 @@ export function pressMediaAction(page: Page, action: MediaSessionPress): Promise
     if (!handler) throw new Error(`The Media Session has no ${name} handler`);
     handler({ action: name });
   }, action);
+}
+
+/** Sets the page's visibility and tells the app, as a phone going to the background (or back) would. */
+export async function setPageVisibility(page: Page, visibility: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => state === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, visibility);
 }
 
 /** How `expect.poll` waits for the page's state in the playback tests. */

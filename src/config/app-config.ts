@@ -8,7 +8,7 @@ import type { DrawerConfig } from "./drawer-config";
 export interface ReportServerSettings {
   /** https origin of the report server, no path. */
   readonly baseUrl: string;
-  /** A UUID in its 36-character form. Secret: never log it. */
+  /** A UUID in its 36-character form that names the app to the server; it goes out in every report URI. */
   readonly appKey: string;
   /** 8 lower-case hexadecimal digits; signs event reports. Secret: never log it. */
   readonly signingKey: string;

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { resolveBuildValues } from "../scripts/build-values-plugin";
+import { fakeReportServer, type ReportServerAnswer } from "../testing/fake-report-server";
+import { type OpenedApp, openApp, setPageVisibility, testControls, WAIT } from "./support/app-page";
+
+const VALUES = resolveBuildValues(process.env as Record<string, string>, "e2e");
+const ORIGIN = VALUES.VITE_REPORT_SERVER_URL.replace(/\/$/, "");
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+/** Opens the e2e build with the report server faked from the first request on. */
+async function openWithReportServer(answer: ReportServerAnswer, setup = {}) {
+  app = await openApp("e2e", { path: null, setup });
+  const server = await fakeReportServer(app.context, ORIGIN, answer);
+  await app.page.goto(app.baseUrl);
+  const controls = testControls(app.page);
+  await controls.ready();
+  return { page: app.page, controls, server };
+}
+
+const flagsOf = (url: URL) => ({ l: url.searchParams.get("l"), f: url.searchParams.get("f") });
+
+describe("usage reports in Chromium", () => {
+  test("start-up sends exactly one ping and prints its URI and the decoded answer", async () => {
+    const { page, controls, server } = await openWithReportServer({
+      body: '{"isEnabled": true, "interstitialDelay": 120000}',
+    });
+    await expect.poll(() => server.pings().length, WAIT).toBe(1);
+    await expect.poll(async () => (await controls.printed()).length, WAIT).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(500);
+    const [ping] = server.pings();
+    expect(server.pings()).toHaveLength(1);
+    expect([...ping!.searchParams.keys()]).toEqual(["_v", "a", "l", "f", "_cb"]);
+    expect(ping!.searchParams.get("a")).toBe(VALUES.VITE_APP_KEY);
+    expect(flagsOf(ping!)).toEqual({ l: "1", f: "0" });
+    const printed = await controls.printed();
+    expect(printed).toContain(`Ping url -> ${ping!.href}`);
+    expect(printed).toContain('{"isEnabled":true,"interstitialDelay":120000}');
+  });
+
+  test("a hidden then visible page sends one resume ping with l=0 and f=1", async () => {
+    const { page, server } = await openWithReportServer({ body: "{}" });
+    await expect.poll(() => server.pings().length, WAIT).toBe(1);
+    await setPageVisibility(page, "hidden");
+    await page.waitForTimeout(200);
+    expect(server.pings()).toHaveLength(1);
+    await setPageVisibility(page, "visible");
+    await expect.poll(() => server.pings().length, WAIT).toBe(2);
+    await page.waitForTimeout(500);
+    expect(server.pings().map(flagsOf)).toEqual([
+      { l: "1", f: "0" },
+      { l: "0", f: "1" },
+    ]);
+  });
+});
