@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, test } from "vitest";
-import { type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
+import { afterEach, describe, expect, test } from "vitest";
+import { type AppTestSetup, type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
 import { expectNoAccessibilityViolations } from "./support/axe";
 
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
@@ -26,6 +26,7 @@ async function dashboard(page: Page): Promise<void> {
 interface CheckedScreen {
   readonly name: string;
   readonly build?: BuildName;
+  readonly setup?: AppTestSetup;
   /** Brings the freshly started app (on its start screen) to the screen that is checked. */
   readonly reach: (page: Page) => Promise<void>;
 }
@@ -56,11 +57,22 @@ const SCREENS: readonly CheckedScreen[] = [
       await page.locator(".audio-player-body .transport-controls").waitFor({ state: "visible" });
     },
   },
+  {
+    name: "the interstitial ad",
+    setup: { interstitials: "fill" },
+    reach: async (page) => {
+      await expect
+        .poll(async () => (await testControls(page).ads.interstitials()).some((ad) => ad.state === "loaded"))
+        .toBe(true);
+      await page.getByRole("button", { name: "TOP LATIN 2022", exact: true }).click();
+      await page.getByRole("dialog", { name: "Advertisement" }).waitFor({ state: "visible" });
+    },
+  },
 ];
 
 describe("accessibility: axe-core finds nothing serious, critical or outside a landmark", () => {
-  test.each(SCREENS)("on $name", async ({ name, build = "e2e", reach }) => {
-    app = await openApp(build);
+  test.each(SCREENS)("on $name", async ({ name, build = "e2e", setup, reach }) => {
+    app = await openApp(build, setup ? { setup } : {});
     await testControls(app.page).ready();
     await reach(app.page);
     await settled(app.page);
