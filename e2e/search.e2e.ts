@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { type OpenedApp, openApp, testControls } from "./support/app-page";
 
@@ -103,6 +103,47 @@ describe("search on the dashboard", () => {
     await page.goBack();
     await page.waitForURL(before);
     expect(page.url()).toBe(before);
+  });
+
+  test("on a short screen, clearing or closing a search shows the grid where it was scrolled to", async () => {
+    app = await openApp("e2e", { viewport: { width: 412, height: 600 } });
+    const { page } = app;
+    await waitForGrid(page);
+    const scroller = page.locator(".dashboard__scroll");
+    const offset = () => scroller.evaluate((element) => element.scrollTop);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 30;
+    });
+    await expect.poll(offset).toBe(30);
+    // Taps where the buttons show, once the bar has slid in or out: a locator's click would
+    // first scroll them fully into view.
+    const tap = async (button: Locator) => {
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
+      const box = (await button.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 4);
+    };
+    const bar = page.locator(".activity-app-bar .app-bar__toolbar");
+
+    for (const leave of ["clear", "close"] as const) {
+      await tap(bar.getByRole("button", { name: "Search", exact: true }));
+      await searchField(page).waitFor({ state: "visible" });
+      expect(await offset()).toBe(30);
+      await page.keyboard.type("audio");
+      await shownResults(page, 4);
+      if (leave === "clear") await searchField(page).fill("");
+      else await tap(page.getByRole("button", { name: "Close search" }));
+      await page.locator(".dashboard-grid").waitFor({ state: "visible" });
+      await expect.poll(offset, { message: `after ${leave}` }).toBe(30);
+      // Past the caret's reveal, which comes after the field is cleared.
+      await page.waitForTimeout(100);
+      expect(await offset()).toBe(30);
+      if (leave === "clear") await tap(page.getByRole("button", { name: "Close search" }));
+      await searchField(page).waitFor({ state: "detached" });
+      expect(await offset()).toBe(30);
+    }
+    expect(app.pageErrors).toEqual([]);
   });
 
   test("a result opens its player", async () => {

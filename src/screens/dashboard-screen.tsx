@@ -1,3 +1,4 @@
+import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { CardConfig, DashboardButtonBar, DashboardSettings } from "../config/activity-settings";
 import { ActivityAppBar } from "./activity-app-bar";
@@ -61,6 +62,35 @@ function useTopInset() {
   return { probe, inset };
 }
 
+/**
+ * The header, the grid and the search results share one scroll view, and results shorter than
+ * the grid pull its offset back. The grid's own offset is kept while it is shown and put back
+ * when it shows again, so a search leaves the grid where it was.
+ */
+function useKeptGridOffset(scroller: RefObject<HTMLElement>, covered: boolean) {
+  const kept = useRef(0);
+  // Read by the scroll handler: offsets heard while results cover the grid are theirs.
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (covered || !element) return undefined;
+    const offset = kept.current;
+    element.scrollTop = offset;
+    // Clearing the field by typing ends with the browser revealing its caret, after this effect;
+    // the field sits in the header, so that would move the grid again.
+    const timer = setTimeout(() => {
+      element.scrollTop = offset;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [covered, scroller]);
+  return {
+    follow(offset: number) {
+      if (!coveredNow.current) kept.current = offset;
+    },
+  };
+}
+
 function DashboardBody({
   settings,
   parts,
@@ -74,6 +104,8 @@ function DashboardBody({
   const covered = useSearchCoversBody(search);
   const { probe, inset } = useTopInset();
   const [scrollTop, setScrollTop] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const gridOffset = useKeptGridOffset(scroller, covered);
   const color = appBarColorOf(theme);
   // The same element on every render: scrolling re-renders the header, not the grid.
   const grid = useMemo(() => <DashboardItemList columns={DASHBOARD_COLUMNS} items={cards} />, [cards]);
@@ -82,8 +114,13 @@ function DashboardBody({
   return (
     <div
       class="dashboard__scroll"
-      // Past the header nothing it shows changes, so the offset is kept only that far.
-      onScroll={(event) => setScrollTop(Math.min(Math.max(0, event.currentTarget.scrollTop), headerRoom + 1))}
+      ref={scroller}
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        gridOffset.follow(offset);
+        // Past the header nothing it shows changes, so the offset is kept only that far.
+        setScrollTop(Math.min(Math.max(0, offset), headerRoom + 1));
+      }}
     >
       <div class="dashboard__inset-probe" ref={probe} aria-hidden="true" />
       <ActivityAppBar
