@@ -1,6 +1,6 @@
 import type { Request } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { type OpenedApp, openApp, testControls, waitForTitle } from "./support/app-page";
 
 let app: OpenedApp | undefined;
 
@@ -91,4 +91,32 @@ describe("crash reports", () => {
     await opened.page.waitForTimeout(2000);
     expect(events).toEqual([]);
   });
+
+  test.each(["body", "screen"] as const)(
+    "a screen that throws while it draws (in its %s) keeps its app bar and Back, and its error arrives once",
+    async (part) => {
+      const { opened, events } = await openWithCrashEndpoint(0.05);
+      app = opened;
+      const { page } = opened;
+      const controls = testControls(page);
+      await controls.navigator.pushFailingScreen(part);
+      await waitForTitle(page, "FAILING SCREEN");
+      const shown = page.locator(".navigator-route:not([hidden])");
+      const bar = shown.getByRole("banner");
+      await bar.getByRole("heading", { name: "FAILING SCREEN" }).waitFor();
+      // The body's place is there, and empty.
+      expect(await shown.getByRole("main").innerText()).toBe("");
+
+      await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
+      await page.waitForTimeout(1000);
+      expect(events.map((event) => event.exception?.values?.at(-1)?.value)).toEqual([
+        "A screen failed while drawing",
+      ]);
+
+      await bar.getByRole("button", { name: "Back", exact: true }).click();
+      await waitForTitle(page, "POPULAR LATIN MUSIC");
+      expect(await controls.navigator.stack()).toHaveLength(1);
+      expect(opened.pageErrors).toEqual([]);
+    },
+  );
 });

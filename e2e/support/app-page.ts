@@ -9,13 +9,14 @@ import type {
 import type { PlatformKind } from "../../src/platform/device/device-info";
 import type {
   TestAudioElement,
+  TestFailingScreenPart,
   TestHandlerRequest,
   TestHandlerState,
   TestQueueItem,
 } from "../../src/platform/test-controls/test-controls";
 
 /** The audio controls' plain data: the app's own types, so the two cannot drift apart. */
-export type { TestAudioElement, TestHandlerRequest, TestHandlerState, TestQueueItem };
+export type { TestAudioElement, TestFailingScreenPart, TestHandlerRequest, TestHandlerState, TestQueueItem };
 
 export type BuildName = "e2e" | "fixture";
 
@@ -50,6 +51,8 @@ export interface AppTestControls {
     stack(): readonly { readonly name?: string | null; readonly opaque: boolean }[];
     /** A Back into the app's one chain; true when the app consumed it. */
     back(): Promise<boolean> | boolean;
+    /** Pushes a page titled "FAILING SCREEN" that throws while it draws (docs/testing.md). */
+    pushFailingScreen(part: TestFailingScreenPart): void;
   };
   readonly ads: {
     setInitBehaviour(behaviour: AdsInitBehaviour): void;
@@ -175,6 +178,12 @@ export function testControls(page: Page) {
       back: async (): Promise<boolean> => {
         await controls();
         return page.evaluate(() => (window as unknown as TestWindow).__appTest!.navigator.back());
+      },
+      pushFailingScreen: async (part: TestFailingScreenPart): Promise<void> => {
+        await controls();
+        await page.evaluate((where) => {
+          (window as unknown as TestWindow).__appTest!.navigator.pushFailingScreen(where);
+        }, part);
       },
     },
     ads: {

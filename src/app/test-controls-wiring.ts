@@ -16,6 +16,7 @@ import {
 import { appPlayingActivityNotifier } from "../screens/app-scope";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { rootNavigatorKey } from "../screens/root-app";
+import { pushFailingScreen } from "./failing-screen";
 
 /** Test builds only: exposes the stand-ins and the navigator; returns the root-attached callback. */
 export function wireTestControls(): () => void {
@@ -25,6 +26,7 @@ export function wireTestControls(): () => void {
   installPlatform({ ...platform(), log: recording.log, device, audioEngine: engines.factory });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
+    pushFailingScreen,
     devLog: () =>
       platform()
         .log.devLogEntries()

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
 import {
   type AppBarAction,
   type AppBarActionContext,
@@ -9,6 +10,7 @@ import {
   type SearchType,
 } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
+import { openGuardedScope } from "../platform/toolkit/error-scope";
 import { activityNavigator } from "./activity-navigator";
 import { ActivityScaffold } from "./activity-scaffold";
 import { mountScreen, settle, TEST_ROUTE } from "./screen-test-harness";
@@ -252,5 +254,50 @@ describe("the frame's banner slot", () => {
     await mountFramed(framedSettings({ navigationStyle: "none", showBanner: false }));
     expect(banners.asked).toBe(0);
     expect(document.querySelector(".banner-slot")).toBeNull();
+  });
+});
+
+describe("the frame's landmarks and a failing body", () => {
+  it("puts the app bar in a banner and the body in a main beside it", async () => {
+    await mountFramed(framedSettings({ navigationStyle: "backButton" }), true);
+    const route = document.querySelector<HTMLElement>(`[data-route-name="${TEST_ROUTE}"]`)!;
+    const bar = within(route).getByRole("banner");
+    expect(within(bar).getByRole("heading", { name: "FRAMED" })).toBeTruthy();
+    const main = within(route).getByRole("main");
+    expect(within(main).getByText("body text")).toBeTruthy();
+    expect(bar.contains(main) || main.contains(bar)).toBe(false);
+  });
+
+  it("keeps the app bar and its Back when the body throws while it draws, and reports the error once", async () => {
+    const reported: unknown[] = [];
+    const scope = openGuardedScope((error) => reported.push(error), new FakeGlobalErrors());
+    const failure = new Error("body failed");
+    function FailingBody(): never {
+      throw failure;
+    }
+    try {
+      const { navigator } = await mountScreen(
+        () => (
+          <ActivityScaffold
+            settings={framedSettings({ navigationStyle: "backButton" })}
+            body={<FailingBody />}
+          />
+        ),
+        { underneath: ZelmoraRoutes.about },
+      );
+      const route = document.querySelector<HTMLElement>(`[data-route-name="${TEST_ROUTE}"]`)!;
+      expect(within(within(route).getByRole("banner")).getByRole("heading", { name: "FRAMED" })).toBeTruthy();
+      // The body's layer is there, empty; the other one is the idle search's.
+      expect(within(route).getByRole("main").querySelector(".cross-fade__layer--first")?.innerHTML).toBe("");
+      expect(reported).toEqual([failure]);
+
+      // Back leaves as usual, and nothing further is reported.
+      fireEvent.click(within(route).getByRole("button", { name: "Back" }));
+      await settle();
+      expect(navigator.stack.map((entry) => entry.name)).toEqual([ZelmoraRoutes.about]);
+      expect(reported).toEqual([failure]);
+    } finally {
+      scope.close();
+    }
   });
 });

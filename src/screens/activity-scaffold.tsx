@@ -4,6 +4,7 @@ import type { ActivitySettings } from "../config/activity-settings";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { reportUncaught } from "../platform/toolkit/error-scope";
 import { useCanPop, useIsCurrentRoute, useLocalEntry } from "../platform/toolkit/navigator";
+import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { AppBarToolbar } from "./app-bar";
@@ -168,7 +169,8 @@ function ScaffoldBody({ search, body }: { readonly search: ScreenSearch; readonl
       element="main"
       layout="fill"
       showSecond={covered}
-      first={body}
+      // A body that fails while it draws leaves its place empty; the frame and its Back stay.
+      first={<ErrorBoundary fallback={null}>{body}</ErrorBoundary>}
       second={<SearchResultsSlot search={search} variant="frame" />}
     />
   );

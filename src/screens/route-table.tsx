@@ -1,9 +1,14 @@
 import type { ComponentChildren } from "preact";
 import type { Activity } from "../config/activity";
-import type { AudioPlayerOnlineSettings, ProductPageSettings } from "../config/activity-settings";
+import type {
+  ActivitySettings,
+  AudioPlayerOnlineSettings,
+  ProductPageSettings,
+} from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { lazyView } from "../platform/toolkit/lazy-view";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
+import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { AboutScreen } from "./about-screen";
 import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
@@ -36,10 +41,12 @@ export function pushProductPage(
   detach(
     navigator.push({
       build: () => (
-        <ActivityScaffold
-          settings={settings}
-          body={<ProductScreen productId={productId} settings={settings} />}
-        />
+        <GuardedScreen settings={settings}>
+          <ActivityScaffold
+            settings={settings}
+            body={<ProductScreen productId={productId} settings={settings} />}
+          />
+        </GuardedScreen>
       ),
     }),
   );
@@ -56,11 +63,35 @@ export function buildRouteTable(activities: readonly Activity[]): Map<string, Sc
   return table;
 }
 
+/**
+ * A screen that fails while it draws, outside its frame's body, is drawn again as its bare frame:
+ * the app bar with its Back stays and the body's place is empty.
+ */
+export function GuardedScreen({
+  settings,
+  children,
+}: {
+  readonly settings: ActivitySettings;
+  readonly children: ComponentChildren;
+}) {
+  return (
+    <ErrorBoundary fallback={<ActivityScaffold settings={settings} body={null} />}>{children}</ErrorBoundary>
+  );
+}
+
 /** Builds the activity's screen from the configured activity of the same route, else from itself. */
 export function ActivityScreen({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const found =
     config.activities.find((candidate) => candidate.settings.route === activity.settings.route) ?? activity;
+  return (
+    <GuardedScreen settings={found.settings}>
+      <ActivityScreenOf activity={found} />
+    </GuardedScreen>
+  );
+}
+
+function ActivityScreenOf({ activity: found }: { readonly activity: Activity }) {
   switch (found.kind) {
     case "dashboard":
       return <DashboardScreen settings={found.settings} />;

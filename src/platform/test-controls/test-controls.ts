@@ -80,8 +80,12 @@ export interface TestAudioControls extends TestAudioSource {
   elements(): TestAudioElement[];
 }
 
+/** Where a test screen throws while it draws: inside its frame's body, or around the frame. */
+export type TestFailingScreenPart = "body" | "screen";
+
 export interface TestControlSources {
   readonly navigator: () => NavigatorApi | undefined;
+  readonly pushFailingScreen: (navigator: NavigatorApi, part: TestFailingScreenPart) => void;
   readonly devLog: () => readonly string[];
   readonly printed: () => readonly string[];
   readonly audio: TestAudioSource;
@@ -93,6 +97,7 @@ export interface TestControls {
     pushNamed(name: string): void;
     stack(): { name: string | undefined; opaque: boolean }[];
     back(): Promise<boolean>;
+    pushFailingScreen(part: TestFailingScreenPart): void;
   };
   readonly ads: {
     setInitBehaviour(behaviour: StandInInitBehaviour): void;
@@ -136,6 +141,7 @@ export function installTestControls(sources: TestControlSources): { markReady():
       },
       stack: () => navigator().stack.map((route) => ({ name: route.name, opaque: route.opaque })),
       back: () => navigator().handleBack(),
+      pushFailingScreen: (part) => sources.pushFailingScreen(navigator(), part),
     },
     ads: {
       setInitBehaviour: (behaviour) => adsStandInControls.setInitBehaviour(behaviour),

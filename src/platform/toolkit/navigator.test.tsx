@@ -13,6 +13,7 @@ import {
   useWillPopGuard,
 } from "./navigator";
 import type { NavigatorObserver, RouteInfo } from "./navigator-types";
+import { ErrorBoundary } from "./route-error-boundary";
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -246,6 +247,35 @@ describe("RouteErrorBoundary", () => {
     expect(handler).toHaveBeenCalledWith(failure, failure.stack);
     expect(consoleError).not.toHaveBeenCalled();
     expect(screen.getByText(/home/)).toBeTruthy();
+    expect(document.querySelector(".route-error-surface")).not.toBeNull();
+    scope.close();
+  });
+
+  it("lets a failing fallback's error climb to the route's surface, each error reported once", async () => {
+    const handler = vi.fn();
+    const scope = openGuardedScope(handler, new FakeGlobalErrors());
+    const first = new Error("screen failed");
+    const second = new Error("fallback failed");
+    const thrower = (error: Error) =>
+      function Thrower(): never {
+        throw error;
+      };
+    const Screen = thrower(first);
+    const Fallback = thrower(second);
+    const navigator = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push({
+        build: () => (
+          <ErrorBoundary fallback={<Fallback />}>
+            <Screen />
+          </ErrorBoundary>
+        ),
+      });
+    });
+    await flush();
+
+    expect(handler.mock.calls.map(([error]) => error)).toEqual([first, second]);
     expect(document.querySelector(".route-error-surface")).not.toBeNull();
     scope.close();
   });
