@@ -260,7 +260,14 @@ describe("start-up failures", () => {
 });
 
 describe("ads SDK start", () => {
-  it.each<{ name: string; behaviour: StandInInitBehaviour; wait: number; lines: string[] }>([
+  it.each<{
+    name: string;
+    behaviour: StandInInitBehaviour;
+    /** The SDK answers this late (ms); at once when absent. */
+    answersAfter?: number;
+    wait: number;
+    lines: string[];
+  }>([
     {
       name: "two adapters print a header before each",
       behaviour: {
@@ -286,13 +293,28 @@ describe("ads SDK start", () => {
       lines: [":::Admob initialize timeout:::"],
     },
     {
+      name: "an answer after the 3 s limit prints the time-out alone",
+      behaviour: {
+        kind: "adapters",
+        adapters: [{ name: "late.Adapter", state: "ready", description: "Ready", latency: 1 }],
+      },
+      answersAfter: 4000,
+      wait: 3000,
+      lines: [":::Admob initialize timeout:::"],
+    },
+    {
       name: "a failing start",
       behaviour: { kind: "fail", message: "boom" },
       wait: 0,
       lines: [":::Admob initialize timeout:::"],
     },
-  ])("$name", async ({ behaviour, wait, lines }) => {
-    const run = await start(ALL_KINDS, { kind: "other" }, (fake) => fake.ads.setInitBehaviour(behaviour));
+  ])("$name", async ({ behaviour, answersAfter, wait, lines }) => {
+    const run = await start(ALL_KINDS, { kind: "other" }, (fake) => {
+      fake.ads.setInitBehaviour(behaviour);
+      if (answersAfter === undefined) return;
+      const answer = fake.ads.initialize.bind(fake.ads);
+      fake.ads.initialize = () => new Promise((resolve) => setTimeout(resolve, answersAfter)).then(answer);
+    });
     if (wait > 0) {
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(run.attached).toEqual([]);
@@ -306,6 +328,9 @@ describe("ads SDK start", () => {
     expect(listenerKinds()).toEqual(["InterstitialAdManager", "BannerAdManager", "AnalyticsManager"]);
     // Whatever the start's outcome, the interstitial unit starts loading once it is handed over.
     expect(run.fake.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual(["interstitial-unit-0"]);
+    // Whatever the SDK says later is no news.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.fake.log.printed.slice(1)).toEqual(lines);
   });
 });
 
