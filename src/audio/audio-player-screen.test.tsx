@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { options } from "preact";
+import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
 import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
@@ -8,11 +9,17 @@ import { ZelmoraRoutes } from "../config/zelmora-config";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { applyRouteRules } from "../screens/app-route-observer";
-import { appPlayingActivityNotifier } from "../screens/app-scope";
+import { appPlayingActivityNotifier, usePlayingActivityNotifier } from "../screens/app-scope";
 import { type MountedScreen, mountScreen, TEST_ROUTE } from "../screens/screen-test-harness";
 import { audioHandlerHolder } from "./audio-handler-holder";
+import { AudioPlayerBody } from "./audio-player-body";
+import { AudioPlayerController } from "./audio-player-controller";
+import { AudioPlayerControllerProvider } from "./audio-player-scope";
 import { AudioPlayerScreen } from "./audio-player-screen";
+import { INITIAL_AUDIO_PLAYER_STATE } from "./audio-player-state";
+import { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
+import { PlaylistAnimation } from "./playlist-animation";
 import { SeekBar } from "./seek-bar";
 
 const ROUTE = "/audioplayeronline_1700000099_a9a9a9a9a9";
@@ -159,6 +166,44 @@ describe("the first player after launch", () => {
   });
 });
 
+describe("the self-start rule on every build of the body", () => {
+  test("starts the playlist once from one state, however often the body is drawn with it", async () => {
+    const tracks = [new AudioQueueItem({ id: "/media/0.mp3", title: "Track 0", artist: "Artist" })];
+    const loaded = INITIAL_AUDIO_PLAYER_STATE.copyWith({ tracksStatus: "tracksLoaded", tracks });
+    let redraw: () => void = () => undefined;
+    let starts = 0;
+    function Host() {
+      const notifier = usePlayingActivityNotifier();
+      const [controller] = useState(() => {
+        const made = new AudioPlayerController(ROUTE, notifier);
+        // A start that changes no state, so every build sees the one the body was drawn from.
+        made.startPlaylist = async () => {
+          starts += 1;
+        };
+        return made;
+      });
+      const [animation] = useState(() => new PlaylistAnimation());
+      const [, setCount] = useState(0);
+      redraw = () => setCount((count) => count + 1);
+      return (
+        <AudioPlayerControllerProvider controller={controller}>
+          <AudioPlayerBody
+            state={loaded}
+            animation={animation}
+            settings={threeTracks}
+            onRetry={() => undefined}
+          />
+        </AudioPlayerControllerProvider>
+      );
+    }
+    mounted = await mountScreen(() => <Host />);
+    await flush();
+    for (let i = 0; i < 3; i++) await act(() => redraw());
+    await flush();
+    expect(starts).toBe(1);
+  });
+});
+
 describe("while another playlist plays", () => {
   async function handedOver() {
     const opened = await openPlayer();
@@ -295,13 +340,20 @@ describe("errors", () => {
 
   test("a player error shows its message in a snack bar, once while the status stays", async () => {
     const { engines } = await openPlayer();
+    const shown: string[] = [];
+    const stopListening = snackBars.current.subscribe((bar) => {
+      if (bar) shown.push(bar.text);
+    });
     await act(() => engines.last!.failPlayback());
     await flush();
     expect(snackBars.current.state?.text).toBe("An error has occurred while trying to play audio tack");
+    // Later states, a second error among them, keep the status: no bar is shown again.
+    await act(() => engines.last!.playTo(1_500));
     await act(() => audioHandlerHolder().handler!.playerErrors.next(new PlayerError("Track Error", "again")));
+    await act(() => engines.last!.playTo(2_500));
     await flush();
-    snackBars.dismiss(snackBars.current.state!.id);
-    expect(snackBars.current.state).toBeUndefined();
+    stopListening();
+    expect(shown).toEqual(["An error has occurred while trying to play audio tack"]);
   });
 });
 
