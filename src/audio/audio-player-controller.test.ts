@@ -257,6 +257,18 @@ describe("following the handler", () => {
     expect(controller.hasGivenPlaylistAway).toBe(true);
   });
 
+  test("the playing item is found in the queue by identity: of two tracks with one URL, the second", async () => {
+    const notifier = new PlayingActivityNotifier();
+    const items = ["A", "B"].map((title) => new AudioQueueItem({ id: "/media/same.mp3", title }));
+    await audioHandlerHolder().setHandler(new BackgroundAudioHandler(notifier, 1, items));
+    notifier.announcePlayingActivity(ROUTE);
+    await settle();
+    const controller = new AudioPlayerController(ROUTE, notifier);
+    await settle();
+    const { currentItem, currentIndex, selectedIndex } = controller.state;
+    expect([currentItem?.title, currentIndex, selectedIndex]).toEqual(["B", 1, 1]);
+  });
+
   test("an attached controller hears later errors, not the one raised before it came", async () => {
     const notifier = new PlayingActivityNotifier();
     const { handler, engine } = await runningHandler(notifier);
@@ -350,6 +362,19 @@ describe("operations", () => {
     await controller.seekTo(1_000);
     await controller.skipToQueueItem(1);
     expect([controller.state.speed, controller.state.playing]).toEqual([2, false]);
+    // A playing flag left from a handler that has gone: pause still clears it.
+    controller.publish(controller.state.copyWith({ playing: true }));
+    controller.pause();
+    expect(controller.state.playing).toBe(false);
+  });
+
+  test("an item whose duration the engine does not know sets the duration to 0", async () => {
+    const { controller, engine } = await started(2, 0);
+    expect(controller.state.duration).toBe(200_000);
+    engine.durationOf = (uri) => (uri.endsWith("/1.mp3") ? null : 200_000);
+    await controller.skipToQueueItem(1);
+    await settle();
+    expect([controller.state.currentIndex, controller.state.duration]).toEqual([1, 0]);
   });
 });
 

@@ -15,6 +15,8 @@ describe("the end of the playlist", () => {
   test.each<[string, ReturnType<typeof at>, number, boolean]>([
     ["the same whole millisecond as the duration, on the last item", at(2, 200_000.999), 200_000.5, true],
     ["one microsecond short of that millisecond", at(2, 200_000.999), 199_999.999, false],
+    // Truncated, not rounded: rounding would put these two in different milliseconds.
+    ["a duration fraction of .5 or more and a position fraction under .5", at(2, 200_000.7), 200_000.2, true],
     ["the end of a last item of exactly 1000 ms", at(2, 1_000), 1_000, false],
     ["the end of a last item of 1001 ms", at(2, 1_001), 1_001, true],
     ["loop one", at(2, 6_000, "one"), 6_000, false],
