@@ -234,6 +234,17 @@ describe("while another playlist plays", () => {
     expect(screen.getAllByRole("menuitem").every((entry) => entry.hasAttribute("disabled"))).toBe(true);
   });
 
+  test("the play ring is full, not spinning, though the handler this screen followed went idle", async () => {
+    const { notifier } = await handedOver();
+    await act(async () => {
+      await audioHandlerHolder().setHandler(undefined);
+      notifier.announcePlayingActivity(OTHER);
+    });
+    await flush();
+    expect(document.querySelector(".play-button__ring")).not.toBeNull();
+    expect(document.querySelector(".player-progress--spinning")).toBeNull();
+  });
+
   test("a row tap only moves the selection; play starts this playlist at the selected track", async () => {
     const { service, engines, notifier } = await handedOver();
     await press("Playlist");
