@@ -17,7 +17,20 @@ class FakeMediaElement extends EventTarget {
   buffered = { length: 0, start: () => 0, end: () => 0 };
   playAnswer: "play" | "refuse" = "play";
   readonly opened: string[] = [];
+  /** Listeners added and not yet removed through their abort signal. */
+  listening = 0;
   private source: string | null = null;
+
+  override addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ): void {
+    super.addEventListener(type, listener, options);
+    const signal = typeof options === "object" ? options.signal : undefined;
+    this.listening++;
+    signal?.addEventListener("abort", () => this.listening--);
+  }
 
   get src(): string {
     return this.source ?? "";
@@ -67,9 +80,9 @@ class FakeMediaElement extends EventTarget {
     this.currentTime = seconds;
     this.fire("timeupdate");
   }
-  /** As a browser does it: `pause` first, then `ended`. */
-  browserEnds(): void {
-    this.currentTime = this.duration;
+  /** As a browser does it: `pause` first, then `ended`; its last time may fall short of the duration. */
+  browserEnds(lastSeconds = this.duration): void {
+    this.currentTime = lastSeconds;
     this.ended = true;
     this.fire("timeupdate");
     this.paused = true;
@@ -126,7 +139,8 @@ describe("the media-element engine", () => {
     await engine.play();
     expect([engine.playing, element.paused]).toEqual([true, false]);
     element.browserPlaysTo(4);
-    element.browserEnds();
+    // The last time the element reports is short of the duration; the last position is not.
+    element.browserEnds(9.976);
     expect([engine.playing, engine.processingState, engine.position]).toEqual([true, "completed", 10000]);
   });
 
@@ -238,6 +252,25 @@ describe("the media-element engine", () => {
     await moving;
     expect([engine.currentIndex, element.opened.at(-1)]).toEqual([1, "http://host/b.mp3"]);
     expect(states.map((s) => s?.shuffleModeEnabled)).toEqual([false, true, true]);
+    // Stopped and played again, the item opens anew where it stood: nothing of the sequence changed.
+    await engine.stop();
+    const reopening = engine.play();
+    element.browserOpens(10);
+    await reopening;
+    expect([states.length, engine.currentIndex, engine.processingState]).toEqual([3, 1, "ready"]);
+  });
+
+  it("a reshuffle makes a new order with the current item first, and publishes it", async () => {
+    // random() = 0 shuffles three items into [1, 2, 0].
+    const { element, engine } = await opened(["/a.mp3", "/b.mp3", "/c.mp3"], 0);
+    const moving = engine.seek(0, 2);
+    element.browserOpens(10);
+    await moving;
+    await engine.shuffle();
+    expect([engine.shuffleIndices, engine.sequenceState?.shuffleIndices]).toEqual([
+      [2, 1, 0],
+      [2, 1, 0],
+    ]);
   });
 
   it("opens the item that takes the place of a removed current one", async () => {
@@ -276,7 +309,7 @@ describe("the media-element engine", () => {
       ]),
     ).resolves.toBeDefined();
     element.browserPlaysTo(5);
-    expect(element.opened).toHaveLength(1);
+    expect([element.opened.length, element.listening]).toEqual([1, 0]);
   });
 
   it("resolves a seek with nothing loaded at once", async () => {
