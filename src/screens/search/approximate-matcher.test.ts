@@ -107,9 +107,20 @@ function seededRandom(seed: number): () => number {
 
 function oracle(query: string, keys: readonly string[]): Array<[number, number]> {
   // The reference does not trim keys; our rule does, so it is given them trimmed.
+  // Every option our rule fixes is spelled out, so that a change of the reference's defaults
+  // cannot hide a difference.
   const fuse = new Fuse(
     keys.map((key) => key.trim()),
-    { includeScore: true, ignoreFieldNorm: true },
+    {
+      includeScore: true,
+      threshold: 0.6,
+      location: 0,
+      distance: 100,
+      ignoreLocation: false,
+      ignoreFieldNorm: true,
+      isCaseSensitive: false,
+      findAllMatches: false,
+    },
   );
   return fuse
     .search(query)
