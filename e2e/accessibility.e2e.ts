@@ -4,6 +4,8 @@ import { type AppTestSetup, type BuildName, type OpenedApp, openApp, testControl
 import { expectNoAccessibilityViolations } from "./support/axe";
 
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+/** The fixture's screen with more app-bar actions than the bar shows. */
+const ACTIONS = "/website_1700000003_c3c3c3c3c3";
 
 let app: OpenedApp | undefined;
 
@@ -55,6 +57,15 @@ const SCREENS: readonly CheckedScreen[] = [
     reach: async (page) => {
       await testControls(page).navigator.pushNamed(ZELMORA);
       await page.locator(".audio-player-body .transport-controls").waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the app bar's overflow menu",
+    build: "fixture",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed(ACTIONS);
+      await page.getByRole("button", { name: "Show menu" }).click();
+      await page.getByRole("menu").waitFor({ state: "visible" });
     },
   },
   {

@@ -25,6 +25,20 @@ const FAILING_RULES: readonly string[] = [
   "landmark-no-duplicate-banner",
 ];
 
+/**
+ * What counts as a region besides the landmarks: axe-core's own list (dialogs, pictures) and an
+ * open popup menu, a surface over the screen that, like a dialog, belongs to no landmark.
+ */
+const REGION_MATCHER = "dialog, [role=dialog], [role=alertdialog], [role=menu], svg";
+
+/** The part of axe-core's API this helper calls in the page. */
+interface AxeApi {
+  run(
+    context: Document,
+    options: { checks: Record<string, { options: Record<string, unknown> }> },
+  ): Promise<AxeResults>;
+}
+
 /** One line per failing rule: its id, impact, help text and the elements it names. */
 export function describeViolations(violations: readonly Result[]): string {
   return violations
@@ -41,12 +55,12 @@ export function describeViolations(violations: readonly Result[]): string {
 export async function failingViolations(page: Page): Promise<Result[]> {
   const injected = await page.evaluate(() => "axe" in window);
   if (!injected) await page.addScriptTag({ content: axeScript() });
-  const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
-    const run = await axe.run(document);
+  const results = await page.evaluate(async (regionMatcher) => {
+    const axe = (window as unknown as { axe: AxeApi }).axe;
+    const run = await axe.run(document, { checks: { region: { options: { regionMatcher } } } });
     // Plain data only: node handles do not cross the page boundary.
     return JSON.parse(JSON.stringify({ violations: run.violations })) as Pick<AxeResults, "violations">;
-  });
+  }, REGION_MATCHER);
   return results.violations.filter(
     (violation) =>
       FAILING_IMPACTS.includes(violation.impact ?? "minor") || FAILING_RULES.includes(violation.id),
