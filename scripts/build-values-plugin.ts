@@ -88,6 +88,7 @@ const RULES: Readonly<Record<BuildValueName, Rule>> = {
     expected: 'an https link "https://<host>/hub/<32 hexadecimal digits>/"',
   },
   VITE_MEDIA_BASE_URL: { test: isMediaBase, expected: 'a path or an http(s) URL ending in "/"' },
+  VITE_STOREFRONT_ACCESS_TOKEN: { test: (v) => /^\S+$/.test(v), expected: "a token without blanks" },
 };
 
 /** The values a build compiles in: those given, else the build kind's defaults. */

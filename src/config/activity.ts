@@ -5,6 +5,7 @@ import type {
   CardConfig,
   DashboardItemRef,
   DashboardSettings,
+  ProductPageSettings,
   WebsiteSettings,
 } from "./activity-settings";
 
@@ -19,9 +20,12 @@ export type DashboardActivity = ActivityOf<"dashboard", DashboardSettings>;
 export type AudioPlayerOnlineActivity = ActivityOf<"audioPlayerOnline", AudioPlayerOnlineSettings>;
 export type WebsiteActivity = ActivityOf<"website", WebsiteSettings>;
 export type AboutActivity = ActivityOf<"about", AboutSettings>;
+/** Read by search alone: it has no route of its own, and its page is pushed from a search result. */
+export type ProductPageActivity = ActivityOf<"productPage", ProductPageSettings>;
 
 /** One screen of the app with its cards; compared by identity. */
-export type Activity = DashboardActivity | AudioPlayerOnlineActivity | WebsiteActivity | AboutActivity;
+export type Activity =
+  DashboardActivity | AudioPlayerOnlineActivity | WebsiteActivity | AboutActivity | ProductPageActivity;
 
 export type ActivityKind = Activity["kind"];
 
@@ -55,8 +59,21 @@ export function aboutActivity(
   return { kind: "about", cards, settings };
 }
 
-export function activityForRoute(activities: readonly Activity[], route: string): Activity | undefined {
-  return activities.find((activity) => activity.settings.route === route);
+export function productPageActivity(settings: ProductPageSettings): ProductPageActivity {
+  return { kind: "productPage", cards: noCards, settings };
+}
+
+/** Whether the activity has a route of its own (a product page has none). */
+export function isRoutable(activity: Activity): activity is Exclude<Activity, ProductPageActivity> {
+  return activity.kind !== "productPage";
+}
+
+/** The routable activity at `route`: a link or a card naming a product page's route finds nothing. */
+export function activityForRoute(
+  activities: readonly Activity[],
+  route: string,
+): Exclude<Activity, ProductPageActivity> | undefined {
+  return activities.filter(isRoutable).find((activity) => activity.settings.route === route);
 }
 
 /** The card a dashboard item names: the card its activity keeps under its key. */

@@ -4,6 +4,7 @@ import type { InterstitialAdConfig } from "../ads/interstitial-ad-manager";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import type { Activity } from "./activity";
 import type { DrawerConfig } from "./drawer-config";
+import type { ReviewSource } from "./review-source";
 
 export interface ReportServerSettings {
   /** https origin of the report server, no path. */
@@ -50,7 +51,7 @@ export interface StoreSettings {
   readonly storefrontAccessToken: string;
   /** Cache-first fetching when true, no cache otherwise. */
   readonly useCache: boolean;
-  readonly reviewSource: string;
+  readonly reviewSource: ReviewSource;
 }
 
 /** The root of the compiled-in configuration; one instance, built at start-up. */
@@ -115,6 +116,8 @@ export interface AppConfigLiterals {
   readonly firstKey: string;
   readonly secondKey: string;
   readonly crashReport: CrashReportSettings;
+  /** Absent in this app's configuration. */
+  readonly storeSettings?: StoreSettings;
 }
 
 /**
@@ -152,7 +155,7 @@ export function assembleAppConfig(literals: AppConfigLiterals, objects: Configur
     intervalMs: 120000,
     firstFlag: false,
     counters: { first: 0, second: 0, flag: false },
-    storeSettings: undefined,
+    storeSettings: literals.storeSettings,
     launchNotice: literals.launchNotice,
     startRoute: literals.startRoute,
     reportServer,

@@ -18,6 +18,7 @@ export const BUILD_VALUE_NAMES = [
   "VITE_NATIVE_AD_UNIT_ID",
   "VITE_HUB_LINK",
   "VITE_MEDIA_BASE_URL",
+  "VITE_STOREFRONT_ACCESS_TOKEN",
 ] as const;
 
 export type BuildValueName = (typeof BUILD_VALUE_NAMES)[number];
@@ -39,6 +40,7 @@ export const SHIPPED_BUILD_VALUES: BuildValueTable = {
   VITE_NATIVE_AD_UNIT_ID: "ca-app-pub-0000000000000000/0000000003",
   VITE_HUB_LINK: "https://hub.invalid/hub/00000000000000000000000000000001/",
   VITE_MEDIA_BASE_URL: "/media/",
+  VITE_STOREFRONT_ACCESS_TOKEN: "storefront-token-placeholder",
 };
 
 /** The e2e and fixture builds point the other parties' services at hosts the tests intercept. */

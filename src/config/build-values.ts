@@ -17,6 +17,8 @@ export interface BuildValues {
   readonly hubLink: string;
   /** Base of the tracks' URLs, ending in "/"; a same-origin path by default. */
   readonly mediaBaseUrl: string;
+  /** The storefront's access token, for a configuration with a store. Secret: never log it. */
+  readonly storefrontAccessToken: string;
 }
 
 function read(name: BuildValueName, compiled: unknown): string {
@@ -38,4 +40,5 @@ export const buildValues: BuildValues = {
   nativeAdUnitId: read("VITE_NATIVE_AD_UNIT_ID", import.meta.env.VITE_NATIVE_AD_UNIT_ID),
   hubLink: read("VITE_HUB_LINK", import.meta.env.VITE_HUB_LINK),
   mediaBaseUrl: read("VITE_MEDIA_BASE_URL", import.meta.env.VITE_MEDIA_BASE_URL),
+  storefrontAccessToken: read("VITE_STOREFRONT_ACCESS_TOKEN", import.meta.env.VITE_STOREFRONT_ACCESS_TOKEN),
 };

@@ -69,6 +69,11 @@ describe("this app's configuration", () => {
     });
   });
 
+  it("holds no store: no store settings and no product page for search to reach", () => {
+    expect(config.storeSettings).toBeUndefined();
+    expect(config.activities.filter((activity) => activity.kind === "productPage")).toEqual([]);
+  });
+
   it("starts on the dashboard, which offers search but is no search result", () => {
     expect(config.startRoute).toBe(ZelmoraRoutes.dashboard);
     expect(dashboard?.kind).toBe("dashboard");

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { Activity } from "../config/activity";
+import { type Activity, activityForRoute, isRoutable } from "../config/activity";
 import type {
   ActivitySettings,
   AudioPlayerOnlineSettings,
@@ -54,10 +54,13 @@ export function pushProductPage(
 
 export type ScreenBuilder = (args: unknown) => ComponentChildren;
 
-/** One entry per activity, keyed by route; a later activity with the same route replaces an earlier one. */
+/**
+ * One entry per routable activity, keyed by route; a later activity with the same route replaces an
+ * earlier one. Product pages have no entry: search pushes them as pages of their own.
+ */
 export function buildRouteTable(activities: readonly Activity[]): Map<string, ScreenBuilder> {
   const table = new Map<string, ScreenBuilder>();
-  for (const activity of activities) {
+  for (const activity of activities.filter(isRoutable)) {
     table.set(activity.settings.route, () => <ActivityScreen activity={activity} />);
   }
   return table;
@@ -80,10 +83,9 @@ export function GuardedScreen({
 }
 
 /** Builds the activity's screen from the configured activity of the same route, else from itself. */
-export function ActivityScreen({ activity }: { activity: Activity }) {
+export function ActivityScreen({ activity }: { activity: Exclude<Activity, { kind: "productPage" }> }) {
   const config = useAppConfig();
-  const found =
-    config.activities.find((candidate) => candidate.settings.route === activity.settings.route) ?? activity;
+  const found = activityForRoute(config.activities, activity.settings.route) ?? activity;
   return (
     <GuardedScreen settings={found.settings}>
       <ActivityScreenOf activity={found} />
@@ -91,7 +93,11 @@ export function ActivityScreen({ activity }: { activity: Activity }) {
   );
 }
 
-function ActivityScreenOf({ activity: found }: { readonly activity: Activity }) {
+function ActivityScreenOf({
+  activity: found,
+}: {
+  readonly activity: Exclude<Activity, { kind: "productPage" }>;
+}) {
   switch (found.kind) {
     case "dashboard":
       return <DashboardScreen settings={found.settings} />;

@@ -1,19 +1,20 @@
 import type { StoreSettings } from "../config/app-config";
+import type { ProductRepository } from "./product-repository";
 
-/** The store's repository, built from the store settings on its first read; the store work fills it in. */
-export interface ProductRepository {
-  readonly storeSettings: StoreSettings;
-}
-
+/**
+ * Holds the store's one repository, built from the store settings on its first read. The root
+ * state makes the holder; the store's own code, loaded later, hands it the builder, so the
+ * storefront client never loads with the first screen.
+ */
 export class ProductRepositoryHolder {
   private built: ProductRepository | undefined;
 
-  constructor(private readonly storeSettings: StoreSettings | undefined) {}
+  constructor(readonly storeSettings: StoreSettings | undefined) {}
 
-  get repository(): ProductRepository {
+  read(build: (settings: StoreSettings) => ProductRepository): ProductRepository {
     if (!this.built) {
       if (!this.storeSettings) throw new Error("This app has no store settings");
-      this.built = { storeSettings: this.storeSettings };
+      this.built = build(this.storeSettings);
     }
     return this.built;
   }

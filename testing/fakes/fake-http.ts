@@ -1,4 +1,9 @@
-import type { HttpClient, HttpFacility, HttpResponse } from "../../src/platform/http/http-client";
+import type {
+  HttpClient,
+  HttpFacility,
+  HttpPostRequest,
+  HttpResponse,
+} from "../../src/platform/http/http-client";
 
 export interface FakeHttpAnswer {
   readonly status: number;
@@ -8,19 +13,39 @@ export interface FakeHttpAnswer {
 /** Answers a request; throwing or rejecting stands for a network failure. */
 export type FakeHttpHandler = (url: string) => FakeHttpAnswer | Promise<FakeHttpAnswer>;
 
+export interface FakeHttpPost extends HttpPostRequest {
+  readonly url: string;
+}
+
+/** Answers a POST; throwing or rejecting stands for a network failure. */
+export type FakeHttpPostHandler = (request: FakeHttpPost) => FakeHttpAnswer | Promise<FakeHttpAnswer>;
+
 export class FakeHttp implements HttpFacility {
   readonly requests: string[] = [];
+  readonly posts: FakeHttpPost[] = [];
   clientsCreated = 0;
   handler: FakeHttpHandler = () => ({ status: 404, body: "" });
+  postHandler: FakeHttpPostHandler = () => ({ status: 404, body: "" });
 
   createClient(): HttpClient {
     this.clientsCreated++;
-    return { get: (url) => this.get(url) };
+    return { get: (url) => this.get(url), post: (url, request) => this.post({ url, ...request }) };
   }
 
   respondWith(handler: FakeHttpHandler): this {
     this.handler = handler;
     return this;
+  }
+
+  respondToPostsWith(handler: FakeHttpPostHandler): this {
+    this.postHandler = handler;
+    return this;
+  }
+
+  private async post(request: FakeHttpPost): Promise<HttpResponse> {
+    this.posts.push(request);
+    const answer = await this.postHandler(request);
+    return { status: answer.status, text: async () => answer.body };
   }
 
   private async get(url: string): Promise<HttpResponse> {

@@ -34,6 +34,21 @@ describe("fetch HTTP", () => {
     });
   });
 
+  it("sends a POST with its headers and body, without credentials", async () => {
+    const fetcher = serving(new TextEncoder().encode("{}"), "application/json");
+    const headers = { "Content-type": "application/json", Accept: "*/*" };
+    const response = await createFetchHttp(fetcher)
+      .createClient()
+      .post("https://h.test/g", { headers, body: "{}" });
+    await expect(response.text()).resolves.toBe("{}");
+    expect(fetcher).toHaveBeenCalledWith("https://h.test/g", {
+      method: "POST",
+      headers,
+      body: "{}",
+      credentials: "omit",
+    });
+  });
+
   it("rejects on a network failure", async () => {
     const fetcher = vi.fn<typeof fetch>(() => Promise.reject(new TypeError("Failed to fetch")));
     await expect(createFetchHttp(fetcher).createClient().get("https://h.test/")).rejects.toThrow(

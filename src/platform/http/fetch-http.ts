@@ -30,6 +30,8 @@ function wrap(response: Response): HttpResponse {
 export function createFetchHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpFacility {
   const client: HttpClient = {
     get: async (url) => wrap(await fetcher(url, { method: "GET", credentials: "omit" })),
+    post: async (url, { headers, body }) =>
+      wrap(await fetcher(url, { method: "POST", headers: { ...headers }, body, credentials: "omit" })),
   };
   return { createClient: () => client };
 }

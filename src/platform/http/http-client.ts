@@ -4,8 +4,16 @@ export interface HttpResponse {
   text(): Promise<string>;
 }
 
+export interface HttpPostRequest {
+  /** Sent in this order. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
+  /** Rejects when no answer comes at all (offline, unknown host, refused). */
+  post(url: string, request: HttpPostRequest): Promise<HttpResponse>;
 }
 
 export interface HttpFacility {
