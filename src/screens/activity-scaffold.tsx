@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { useCallback, useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import type { ActivitySettings } from "../config/activity-settings";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { reportUncaught } from "../platform/toolkit/error-scope";
-import { useCanPop, useIsCurrentRoute, useLocalEntry } from "../platform/toolkit/navigator";
+import { useCanPop } from "../platform/toolkit/navigator";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
@@ -19,6 +19,8 @@ import {
 import { useAppConfig } from "./app-scope";
 import { BannerSlot } from "./banner-slot";
 import { CrossFade } from "./cross-fade";
+import { useDrawerDragGesture } from "./drawer-drag-gesture";
+import { useDrawerState } from "./drawer-state";
 import { NavigationDrawer } from "./navigation-drawer";
 import { scaffoldBackground } from "./scaffold-background";
 import {
@@ -45,43 +47,12 @@ export function afterFirstFrameHook(): void {
   }
 }
 
-/** How long the drawer takes to slide out before it is removed, should its animation not report. */
-const DRAWER_CLOSE_MS = 300;
-
-type DrawerState = "closed" | "open" | "closing";
-
 /** What a framed screen's content needs from its frame. */
 export interface ScreenFrameParts {
   readonly theme: ThemeData;
   readonly search: ScreenSearch;
   readonly leading: LeadingButton;
   readonly openDrawer: () => void;
-}
-
-/**
- * The drawer is a local entry on the screen's route, not a route: Back, the app bar's back button
- * and the drawer's own openings close it and never pop the screen under it.
- */
-function useDrawerState(enabled: boolean) {
-  const [state, setState] = useState<DrawerState>("closed");
-  const close = useCallback(() => setState((current) => (current === "open" ? "closing" : current)), []);
-  const finish = useCallback(() => setState((current) => (current === "closing" ? "closed" : current)), []);
-  useLocalEntry(enabled && state === "open", close);
-  // A screen pushed over a closing drawer hides it: it is closed by the time the screen comes back.
-  const current = useIsCurrentRoute();
-  useEffect(() => {
-    if (state !== "closing") return undefined;
-    if (!current) {
-      finish();
-      return undefined;
-    }
-    const timer = setTimeout(finish, DRAWER_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [state, finish, current]);
-  const open = useCallback(() => {
-    if (enabled) setState("open");
-  }, [enabled]);
-  return { state, open, close, finish };
 }
 
 export interface ScreenFrameProps {
@@ -99,6 +70,12 @@ export function ScreenFrame({ settings, children }: ScreenFrameProps) {
   const search = useScreenSearch();
   const withDrawer = hasDrawer(settings.navigationStyle);
   const drawer = useDrawerState(withDrawer);
+  const dragGesture = useDrawerDragGesture({
+    enabled: withDrawer,
+    phase: drawer.phase,
+    onDrag: drawer.drag,
+    onSettle: drawer.settle,
+  });
   const canPop = useCanPop();
   const leading = leadingButtonFor(settings.navigationStyle, canPop);
 
@@ -109,15 +86,20 @@ export function ScreenFrame({ settings, children }: ScreenFrameProps) {
   return (
     <ThemeProvider theme={theme}>
       <SearchScope search={search}>
-        <div class="activity-scaffold" style={scaffoldBackground(settings.image, theme.backgroundColor)}>
-          <div class="activity-scaffold__content" inert={drawer.state === "open"}>
+        <div
+          class={withDrawer ? "activity-scaffold activity-scaffold--drawer" : "activity-scaffold"}
+          style={scaffoldBackground(settings.image, theme.backgroundColor)}
+          {...(withDrawer ? dragGesture : {})}
+        >
+          <div class="activity-scaffold__content" inert={drawer.state.phase === "open"}>
             {children({ theme, search, leading, openDrawer: drawer.open })}
           </div>
           <BannerSlot settings={settings} />
-          {withDrawer && drawer.state !== "closed" && (
+          {withDrawer && drawer.state.phase !== "closed" && (
             <NavigationDrawer
               config={config.drawer}
-              closing={drawer.state === "closing"}
+              phase={drawer.state.phase}
+              at={drawer.state.at}
               onClose={drawer.close}
               onClosed={drawer.finish}
             />

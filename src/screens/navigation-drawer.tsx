@@ -70,14 +70,16 @@ function DrawerDividerLine({ divider, color }: { readonly divider: DrawerDivider
 
 export interface NavigationDrawerProps {
   readonly config: DrawerConfig;
-  /** True while the drawer slides out; it is then removed. */
-  readonly closing: boolean;
+  /** Under the finger, sliding in and open, or sliding out (it is then removed). */
+  readonly phase: "dragging" | "open" | "closing";
+  /** How far out it is (0 to 1): under the finger, or where its slide starts. */
+  readonly at: number;
   readonly onClose: () => void;
   readonly onClosed: () => void;
 }
 
 /** The app's drawer: a panel from the start edge with a header and a scrolling list of entries. */
-export function NavigationDrawer({ config, closing, onClose, onClosed }: NavigationDrawerProps) {
+export function NavigationDrawer({ config, phase, at, onClose, onClosed }: NavigationDrawerProps) {
   const look = drawerLookOf(useTheme());
   const list = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
@@ -88,12 +90,15 @@ export function NavigationDrawer({ config, closing, onClose, onClosed }: Navigat
     if (list.current) list.current.scrollTop = scrollController.offset;
   }, [scrollController]);
 
+  // Once it is open: a drag that puts it back leaves the focus where it was.
+  const open = phase === "open";
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
-  }, []);
+    if (open) panel.current?.focus({ preventScroll: true });
+  }, [open]);
 
+  const closing = phase === "closing";
   return (
-    <div class={closing ? "drawer-host is-closing" : "drawer-host"}>
+    <div class={`drawer-host is-${phase}`} style={{ "--drawer-at": String(at) }}>
       <div class="drawer-scrim" aria-hidden="true" onClick={onClose} />
       {/* While it slides away the drawer is already closed: its rows open nothing, and the
           scrim under it still takes the tap. */}
