@@ -15,7 +15,8 @@ import {
 
 const tracks = () => demoMediaPlan().filter((entry): entry is TrackPlan => entry.kind === "track");
 
-describe("the demo media", () => {
+// Encoding the MP3s takes seconds on a busy machine.
+describe("the demo media", { timeout: 30_000 }, () => {
   it("has a file for every track of the shipped configuration, with its title and artist", () => {
     const configured = [...zelmoraTrackTable, ...topLatinTrackTable].map((t) => [t.file, t.title, t.artist]);
     expect(tracks().map((t) => [t.file, t.title, t.artist])).toEqual(configured);
