@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
+import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
 import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
 import { precompressPlugin } from "./scripts/precompress-plugin.ts";
@@ -40,6 +41,11 @@ export default defineConfig(({ mode }) => {
         cacheDir: here("node_modules/.cache/picture-variants"),
       }),
       precompressPlugin(),
+      // The fixture build also ships the test pages its website activities load.
+      assetFilesPlugin({
+        publicDir: here("public"),
+        extraDirs: kind === "fixture" ? [here("testing/fixture/pages")] : [],
+      }),
     ],
     build: {
       target: "es2022",

@@ -4,6 +4,8 @@ import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugi
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
+
 export default defineConfig({
   resolve: {
     alias: { "@app-config": fileURLToPath(new URL("src/config/zelmora-config.ts", import.meta.url)) },
@@ -16,6 +18,7 @@ export default defineConfig({
       publicDir: here("public"),
       cacheDir: here("node_modules/.cache/picture-variants"),
     }),
+    assetFilesPlugin({ publicDir: here("public") }),
   ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   test: {

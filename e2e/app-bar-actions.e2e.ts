@@ -20,7 +20,7 @@ async function openActionsScreen(): Promise<OpenedApp> {
 }
 
 describe("app-bar actions", () => {
-  test("four actions: two inline, the rest in a popup menu that Back closes", async () => {
+  test("Refresh and four actions: two inline, the rest in a popup menu that Back closes", async () => {
     app = await openActionsScreen();
     const { page } = app;
     const controls = testControls(page);
@@ -28,12 +28,13 @@ describe("app-bar actions", () => {
     const names = await bar
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
-    expect(names).toEqual(["Back", "Alpha", "Bravo", "Show menu"]);
+    // The website screen's Refresh comes first.
+    expect(names).toEqual(["Back", "Refresh", "Alpha", "Show menu"]);
 
     await bar.getByRole("button", { name: "Show menu" }).click();
     const menu = page.getByRole("menu");
     await menu.waitFor({ state: "visible" });
-    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["Charlie", "Delta"]);
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["Bravo", "Charlie", "Delta"]);
     expect((await controls.navigator.stack()).map((route) => route.opaque)).toEqual([true, true, false]);
     // Under the button, 50 lower, and on screen.
     const button = await bar.getByRole("button", { name: "Show menu" }).boundingBox();

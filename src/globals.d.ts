@@ -9,3 +9,9 @@ declare module "virtual:picture-variants" {
     Record<string, ReadonlyArray<{ readonly path: string; readonly type: string; readonly width: number }>>
   >;
 }
+
+/** The paths of the files the build ships beside the app, relative to its base. */
+declare module "virtual:asset-files" {
+  const files: readonly string[];
+  export default files;
+}

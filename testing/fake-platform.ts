@@ -2,6 +2,7 @@ import { installPlatform, type Platform } from "../src/platform/registry";
 import { FakeBrowserHistory } from "./fake-browser-history";
 import { FakeAds } from "./fakes/fake-ads";
 import { FakeAnalytics } from "./fakes/fake-analytics";
+import { FakeAssets } from "./fakes/fake-assets";
 import { FakeAudioEngine, FakeAudioEngineFactory } from "./fakes/fake-audio-engine";
 import { FakeAudioService } from "./fakes/fake-audio-service";
 import { FakeCrashReports } from "./fakes/fake-crash-reports";
@@ -14,6 +15,8 @@ import { FakeLog } from "./fakes/fake-log";
 import { FakeOrientations } from "./fakes/fake-orientations";
 import { FakePreferences } from "./fakes/fake-preferences";
 import { FakeTrackingPrompt } from "./fakes/fake-tracking-prompt";
+import { FakeUrlLauncher } from "./fakes/fake-url-launcher";
+import { FakeWebView, FakeWebViewHandle } from "./fakes/fake-web-view";
 
 export type { FakeAnswer } from "./fakes/answer";
 export type { FakeMediaControl } from "./fakes/fake-audio-service";
@@ -22,6 +25,7 @@ export type { FakeHttpAnswer, FakeHttpHandler } from "./fakes/fake-http";
 export {
   FakeAds,
   FakeAnalytics,
+  FakeAssets,
   FakeAudioEngine,
   FakeAudioEngineFactory,
   FakeAudioService,
@@ -36,6 +40,9 @@ export {
   FakeOrientations,
   FakePreferences,
   FakeTrackingPrompt,
+  FakeUrlLauncher,
+  FakeWebView,
+  FakeWebViewHandle,
 };
 
 /** A platform of fakes and the fakes themselves, to drive them and read what they saw. */
@@ -57,6 +64,9 @@ export interface FakePlatform {
   readonly document: FakeDocumentHost;
   readonly audioEngine: FakeAudioEngineFactory;
   readonly audioService: FakeAudioService;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly webView: FakeWebView;
+  readonly assets: FakeAssets;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -76,6 +86,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     document: new FakeDocumentHost(),
     audioEngine: new FakeAudioEngineFactory(),
     audioService: new FakeAudioService(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
+    assets: new FakeAssets(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

@@ -14,9 +14,17 @@ import type {
   TestHandlerState,
   TestQueueItem,
 } from "../../src/platform/test-controls/test-controls";
+import type { LaunchRequest } from "../../src/platform/url-launcher/recording-url-launcher";
 
 /** The audio controls' plain data: the app's own types, so the two cannot drift apart. */
-export type { TestAudioElement, TestFailingScreenPart, TestHandlerRequest, TestHandlerState, TestQueueItem };
+export type {
+  LaunchRequest,
+  TestAudioElement,
+  TestFailingScreenPart,
+  TestHandlerRequest,
+  TestHandlerState,
+  TestQueueItem,
+};
 
 export type BuildName = "e2e" | "fixture";
 
@@ -76,6 +84,8 @@ export interface AppTestControls {
     configuredPlaylist(route: string): TestQueueItem[] | null;
     elements(): TestAudioElement[];
   };
+  /** What the URL launcher stand-in was asked to open (docs/testing.md). */
+  readonly urlLauncher: { requests(): readonly LaunchRequest[] };
 }
 
 /** What the page's window holds for tests; never declared globally so the app's own typing stays free. */
@@ -274,6 +284,13 @@ export function testControls(page: Page) {
       elements: async (): Promise<TestAudioElement[]> => {
         await controls();
         return page.evaluate(() => (window as unknown as TestWindow).__appTest!.audio.elements());
+      },
+    },
+    urlLauncher: {
+      /** Every link the app asked the launcher to open, oldest first, with whether it was allowed. */
+      requests: async (): Promise<LaunchRequest[]> => {
+        await controls();
+        return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.urlLauncher.requests()]);
       },
     },
   };

@@ -13,6 +13,7 @@ import {
   type TestAudioSource,
   type TestHandlerState,
 } from "../platform/test-controls/test-controls";
+import { createRecordingUrlLauncher } from "../platform/url-launcher/recording-url-launcher";
 import { appPlayingActivityNotifier } from "../screens/app-scope";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { rootNavigatorKey } from "../screens/root-app";
@@ -23,7 +24,15 @@ export function wireTestControls(): () => void {
   const recording = recordPrintedLines(platform().log);
   const device = applyTestSetup(readTestSetup(), platform().device);
   const engines = recordAudioEngines(platform().audioEngine);
-  installPlatform({ ...platform(), log: recording.log, device, audioEngine: engines.factory });
+  // Links are recorded, not opened, by the launcher's own scheme rules for the device under test.
+  const launcher = createRecordingUrlLauncher(() => device.platformKind());
+  installPlatform({
+    ...platform(),
+    log: recording.log,
+    device,
+    audioEngine: engines.factory,
+    urlLauncher: launcher.launcher,
+  });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
     pushFailingScreen,
@@ -34,6 +43,7 @@ export function wireTestControls(): () => void {
     printed: recording.printed,
     audio: testAudioSource(),
     audioElements: engines.elements,
+    launchRequests: launcher.requests,
   });
   return controls.markReady;
 }

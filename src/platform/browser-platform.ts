@@ -1,6 +1,7 @@
 import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
 import { createInterstitialPresenter } from "./ads/stand-in-interstitial-view";
 import { createStandInAnalytics } from "./analytics/stand-in-analytics";
+import { createBrowserAssetBundle } from "./assets/browser-asset-bundle";
 import { createBrowserAudioEngines, loadBrowserAudioEngines } from "./audio-engine/browser-audio-engines";
 import { createBrowserAudioService } from "./audio-service/browser-audio-service";
 import { createSentryCrashReports } from "./crash-reports/sentry-crash-reports";
@@ -15,14 +16,18 @@ import { createBrowserOrientations } from "./orientation/browser-orientations";
 import { createLocalStoragePreferences } from "./preferences/local-storage-preferences";
 import type { Platform } from "./registry";
 import { createBrowserTrackingPrompt } from "./tracking/browser-tracking-prompt";
+import { createBrowserUrlLauncher } from "./url-launcher/browser-url-launcher";
+import { createBrowserWebView } from "./web-view/browser-web-view";
 
 /** Every facility as the browser provides it. */
 export function createBrowserPlatform(): Platform {
   const log = createBrowserLog();
   const history = createBrowserHistory();
+  const device = createBrowserDeviceInfo();
+  const assets = createBrowserAssetBundle();
   return {
     lifecycle: createBrowserLifecycle(),
-    device: createBrowserDeviceInfo(),
+    device,
     tracking: createBrowserTrackingPrompt(),
     orientations: createBrowserOrientations(),
     preferences: createLocalStoragePreferences(),
@@ -40,5 +45,8 @@ export function createBrowserPlatform(): Platform {
     audioEngine: createBrowserAudioEngines(),
     // Every player is made by a service start, which loads the engine first.
     audioService: createBrowserAudioService(loadBrowserAudioEngines),
+    urlLauncher: createBrowserUrlLauncher(() => device.platformKind()),
+    webView: createBrowserWebView(assets),
+    assets,
   };
 }

@@ -1,5 +1,6 @@
 import type { MobileAdsSdk } from "./ads/mobile-ads-sdk";
 import type { AnalyticsSdk } from "./analytics/analytics-sdk";
+import type { AssetBundle } from "./assets/asset-bundle";
 import type { AudioEngineFactory } from "./audio-engine/audio-engine";
 import type { AudioService } from "./audio-service/audio-service";
 import type { CrashReportSdk } from "./crash-reports/crash-report-sdk";
@@ -13,6 +14,8 @@ import type { LogChannels } from "./log/log-channels";
 import type { PreferredOrientations } from "./orientation/preferred-orientations";
 import type { PreferenceStore } from "./preferences/preference-store";
 import type { TrackingPrompt } from "./tracking/tracking-prompt";
+import type { UrlLauncher } from "./url-launcher/url-launcher";
+import type { WebViewFacility } from "./web-view/web-view";
 
 /** Every platform facility the app reaches; a native wrapper swaps implementations, not screens. */
 export interface Platform {
@@ -32,6 +35,9 @@ export interface Platform {
   /** Makes audio players; each owner disposes its own. */
   readonly audioEngine: AudioEngineFactory;
   readonly audioService: AudioService;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewFacility;
+  readonly assets: AssetBundle;
 }
 
 let installed: Platform | undefined;

@@ -6,19 +6,15 @@ import type {
   TitleListGroupConfig,
 } from "../config/activity-settings";
 import { colorMember } from "../config/color-settings";
-import type { EdgeInsets } from "../platform/toolkit/edge-insets";
+import { insetsCss } from "../platform/toolkit/edge-insets";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";
 import type { RoundedShape, TextStyle } from "../platform/toolkit/theme-data";
 import { activityNavigator } from "./activity-navigator";
-import { GlyphIcon } from "./icons";
+import { MapLinkButton } from "./map-link-button";
 import { scaffoldBackground } from "./scaffold-background";
 import "./dashboard-cards.css";
-
-function insetsCss(insets: EdgeInsets): string {
-  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
-}
 
 function shapeCss(shape: RoundedShape): Record<string, string> {
   return {
@@ -101,17 +97,7 @@ export function DashboardButtonBarView({ bar }: { readonly bar: DashboardButtonB
   return (
     <div class="dashboard-button-bar" inert aria-hidden="true">
       {bar.buttons.map((button, index) => (
-        <span
-          key={index}
-          class="dashboard-button-bar__button"
-          style={{
-            padding: insetsCss(button.padding),
-            minWidth: `${button.minWidth}px`,
-            minHeight: `${button.minHeight}px`,
-          }}
-        >
-          <GlyphIcon glyph={button.icon} size={button.iconSize} color={button.iconColor} />
-        </span>
+        <MapLinkButton key={index} button={button} />
       ))}
     </div>
   );

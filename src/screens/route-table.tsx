@@ -4,6 +4,7 @@ import type {
   ActivitySettings,
   AudioPlayerOnlineSettings,
   ProductPageSettings,
+  WebsiteSettings,
 } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { lazyView } from "../platform/toolkit/lazy-view";
@@ -13,7 +14,6 @@ import { AboutScreen } from "./about-screen";
 import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
 import { DashboardScreen } from "./dashboard-screen";
-import { WebsiteScreen } from "./website-screen";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
 // Until it has loaded (or when it cannot), the frame stands in, so the screen keeps its app bar and Back.
@@ -22,6 +22,12 @@ const AudioPlayerScreen = lazyView(
   ({ settings }: { settings: AudioPlayerOnlineSettings }) => (
     <ActivityScaffold settings={settings} body={null} />
   ),
+);
+
+// The web view and the link policy load when a website activity first opens.
+const WebsiteScreen = lazyView(
+  () => import("./website-screen").then((module) => module.WebsiteScreen),
+  ({ settings }: { settings: WebsiteSettings }) => <ActivityScaffold settings={settings} body={null} />,
 );
 
 // The store's code loads when a product page first opens.

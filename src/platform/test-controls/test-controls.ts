@@ -9,6 +9,7 @@ import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
 import type { NavigatorApi } from "../toolkit/navigator-types";
+import type { LaunchRequest } from "../url-launcher/recording-url-launcher";
 
 /** What an end-to-end test may set before the app starts, through an init script. */
 export interface TestSetup {
@@ -90,6 +91,7 @@ export interface TestControlSources {
   readonly printed: () => readonly string[];
   readonly audio: TestAudioSource;
   readonly audioElements: () => TestAudioElement[];
+  readonly launchRequests: () => readonly LaunchRequest[];
 }
 
 export interface TestControls {
@@ -110,6 +112,8 @@ export interface TestControls {
   printed(): string[];
   readonly ready: Promise<void>;
   readonly audio: TestAudioControls;
+  /** What the URL launcher stand-in was asked to open, oldest first. */
+  readonly urlLauncher: { requests(): LaunchRequest[] };
 }
 
 interface TestWindow {
@@ -163,6 +167,7 @@ export function installTestControls(sources: TestControlSources): { markReady():
       configuredPlaylist: (route) => sources.audio.configuredPlaylist(route),
       elements: () => sources.audioElements(),
     },
+    urlLauncher: { requests: () => sources.launchRequests().map((request) => ({ ...request })) },
   };
   return { markReady };
 }

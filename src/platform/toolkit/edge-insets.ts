@@ -13,3 +13,8 @@ export function insetsLTRB(left: number, top: number, right: number, bottom: num
 export function insetsAll(value: number): EdgeInsets {
   return insetsLTRB(value, value, value, value);
 }
+
+/** The insets as a CSS padding or margin value. */
+export function insetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}

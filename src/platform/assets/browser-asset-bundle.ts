@@ -1,0 +1,24 @@
+import assetFiles from "virtual:asset-files";
+import type { AssetBundle } from "./asset-bundle";
+import { normaliseAssetPath } from "./asset-path";
+
+/**
+ * Assets by the build's list of shipped files: a static host answers an unknown path with the
+ * app's own page, so a fetch alone cannot tell that a file is missing.
+ */
+export function createBrowserAssetBundle(): AssetBundle {
+  const files = new Set(assetFiles);
+  const base = () => new URL(import.meta.env.BASE_URL, document.baseURI);
+  const has = (path: string) => files.has(normaliseAssetPath(path));
+  const urlOf = (path: string) => new URL(normaliseAssetPath(path), base()).href;
+  return {
+    has,
+    urlOf,
+    async loadString(path) {
+      if (!has(path)) throw new Error(`Unable to load asset: "${path}".`);
+      const response = await fetch(urlOf(path));
+      if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status}).`);
+      return response.text();
+    },
+  };
+}

@@ -1,0 +1,321 @@
+import type { AssetBundle } from "../assets/asset-bundle";
+import { assetPathOfUrl } from "../assets/asset-path";
+import {
+  isSameDocumentLink,
+  linkOutcome,
+  type NavigationRequest,
+  navigationRequest,
+} from "./navigation-request";
+import {
+  type NavigationDecision,
+  WEB_VIEW_ERROR_FILE_NOT_FOUND,
+  WEB_VIEW_ERROR_UNREACHABLE,
+  type WebViewHandle,
+  type WebViewProps,
+} from "./web-view";
+import { WebViewHistory } from "./web-view-history";
+
+export interface IframeWebViewDeps {
+  readonly assets: AssetBundle;
+  /** The app's base URL, against which paths without a scheme resolve. */
+  readonly appBase: () => URL;
+  /** Whether a page of another origin answers at all; its content stays out of reach. */
+  readonly reachable: (url: string) => Promise<boolean>;
+}
+
+interface LoadProblem {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** How far a pull from the top of a page must go before it refreshes. */
+const PULL_DISTANCE = 72;
+/** The load progress reported when a load starts. */
+const LOAD_STARTED = 10;
+
+function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T> | undefined)?.then === "function";
+}
+
+/** A link element (`a` or `area` with an `href`) at or above an event's target, from the page's own realm. */
+function closestLink(target: EventTarget | null): Element | undefined {
+  const element = target as Element | null;
+  if (!element || typeof element.closest !== "function") return undefined;
+  return element.closest("a[href], area[href]") ?? undefined;
+}
+
+/**
+ * Drives one `iframe` as a web view with its own history. Every load uses `location.replace`, so the
+ * frame never adds to the session history it shares with the app. Pages of the app's origin are
+ * watched: each link click, form submission and `window.open` is offered to the navigation decision
+ * before anything happens. Pages of other origins are opaque to the app.
+ */
+export class IframeWebViewEngine implements WebViewHandle {
+  private readonly history = new WebViewHistory();
+  private readonly assetFileUrls = new Set<string>();
+  private loadSerial = 0;
+  /** The URL the frame was last sent to, until it reports the load. */
+  private expecting: string | undefined;
+  private unwatchPage: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly props: () => WebViewProps,
+    private readonly deps: IframeWebViewDeps,
+    private readonly showFallback: (text: string | undefined) => void,
+  ) {}
+
+  start(): void {
+    this.frame.addEventListener("load", this.onFrameLoad);
+    this.props().onCreated(this);
+    this.open(this.props().initialUrl, "push", false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loadSerial++;
+    this.frame.removeEventListener("load", this.onFrameLoad);
+    this.unwatchPage?.();
+    this.unwatchPage = undefined;
+  }
+
+  reload(): void {
+    const current = this.history.current;
+    if (current !== undefined) void this.load(current);
+  }
+
+  loadAssetFile(path: string): void {
+    this.open(this.deps.assets.urlOf(path), "push", true);
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canMove(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const url = this.history.move(steps);
+    if (url !== undefined) void this.load(url);
+  }
+
+  private open(text: string, mode: "push" | "stay", asAssetFile: boolean): void {
+    let url = text;
+    try {
+      url = new URL(text, this.deps.appBase()).href;
+    } catch {
+      // Kept as written; the load reports it as an error.
+    }
+    if (mode === "push") this.history.push(url);
+    if (asAssetFile) this.assetFileUrls.add(url);
+    void this.load(url);
+  }
+
+  /** Checks before navigating, so a failed load is known and its entry stays, as a native view keeps it. */
+  private async load(url: string): Promise<void> {
+    const serial = ++this.loadSerial;
+    this.props().onProgress(LOAD_STARTED);
+    const problem = await this.problemWith(url);
+    if (serial !== this.loadSerial || this.disposed) return;
+    if (problem) {
+      this.expecting = undefined;
+      if (this.assetFileUrls.has(url)) {
+        // The app's own page failed: loading it again could only fail again.
+        this.showFallback("Page not available");
+        this.props().onProgress(100);
+        this.props().onLoadStop(url);
+      } else {
+        this.props().onLoadError(url, problem.code, problem.message);
+      }
+      return;
+    }
+    this.showFallback(undefined);
+    this.expecting = url;
+    this.frame.contentWindow?.location.replace(url);
+  }
+
+  private async problemWith(url: string): Promise<LoadProblem | undefined> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return { code: WEB_VIEW_ERROR_FILE_NOT_FOUND, message: "net::ERR_INVALID_URL" };
+    }
+    if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+      return { code: WEB_VIEW_ERROR_FILE_NOT_FOUND, message: "net::ERR_UNKNOWN_URL_SCHEME" };
+    }
+    const base = this.deps.appBase();
+    if (parsed.origin === base.origin) {
+      const path = assetPathOfUrl(parsed, base);
+      return path !== undefined && this.deps.assets.has(path)
+        ? undefined
+        : { code: WEB_VIEW_ERROR_FILE_NOT_FOUND, message: "net::ERR_FILE_NOT_FOUND" };
+    }
+    return (await this.deps.reachable(parsed.href))
+      ? undefined
+      : { code: WEB_VIEW_ERROR_UNREACHABLE, message: "net::ERR_CONNECTION_FAILED" };
+  }
+
+  /** The frame's address when its page is of the app's origin; none for an opaque page. */
+  private readablePage(): { window: Window; document: Document; href: string } | undefined {
+    try {
+      const win = this.frame.contentWindow;
+      const doc = this.frame.contentDocument;
+      if (!win || !doc) return undefined;
+      return { window: win, document: doc, href: win.location.href };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readonly onFrameLoad = () => {
+    if (this.disposed) return;
+    const page = this.readablePage();
+    // The frame's first, empty document.
+    if (page?.href === "about:blank" && this.expecting === undefined) return;
+    this.unwatchPage?.();
+    this.unwatchPage = undefined;
+    if (page) {
+      // A page that moved on by itself (a script, a redirect) is where the current entry now is.
+      if (page.href !== this.expecting && page.href !== "about:blank") this.history.replaceCurrent(page.href);
+      this.unwatchPage = this.watch(page.window, page.document);
+    }
+    this.expecting = undefined;
+    this.props().onProgress(100);
+    this.props().onLoadStop(this.history.current ?? "");
+  };
+
+  /** Offers a navigation to the decision and carries out its answer. */
+  private offer(request: NavigationRequest, prevent: () => void, keepDefault: () => void): void {
+    const answer = this.props().decideNavigation(request.text);
+    const carryOut = (decision: NavigationDecision, canKeepDefault: boolean) => {
+      const outcome = linkOutcome(request, decision);
+      if (outcome.kind === "load") this.open(outcome.url, "push", false);
+      else if (outcome.kind === "default" && canKeepDefault) keepDefault();
+    };
+    if (isThenable(answer)) {
+      prevent();
+      // The page's own action cannot be taken back up later; only a web address is followed.
+      void answer.then((decision) => carryOut(decision, false));
+      return;
+    }
+    const outcome = linkOutcome(request, answer);
+    if (outcome.kind !== "default") prevent();
+    carryOut(answer, true);
+  }
+
+  private watch(win: Window, doc: Document): () => void {
+    const resolve = (raw: string): string | undefined => {
+      try {
+        return new URL(raw, doc.baseURI).href;
+      } catch {
+        return undefined;
+      }
+    };
+    // Heard last, so a page that handles its own link (and prevents it) keeps it.
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      const link = closestLink(event.target);
+      const raw = link?.getAttribute("href");
+      if (raw === null || raw === undefined || isSameDocumentLink(raw)) return;
+      this.offer(
+        navigationRequest(raw, resolve(raw)),
+        () => event.preventDefault(),
+        () => {},
+      );
+    };
+    const onSubmit = (event: Event) => {
+      if (event.defaultPrevented) return;
+      const form = event.target as HTMLFormElement | null;
+      if (form?.tagName !== "FORM") return;
+      const submitter = (event as SubmitEvent).submitter;
+      const method = (
+        submitter?.getAttribute("formmethod") ??
+        form.getAttribute("method") ??
+        "get"
+      ).toLowerCase();
+      const raw = submitter?.getAttribute("formaction") ?? form.getAttribute("action") ?? doc.URL;
+      const request = navigationRequest(raw, resolve(raw));
+      const target = method === "get" && request.webUrl ? withFormQuery(request.webUrl, form) : undefined;
+      // Only a GET can be re-issued as an address; another method keeps the browser's own submission.
+      this.offer(
+        target ? { ...request, webUrl: target } : { ...request, webUrl: undefined },
+        () => event.preventDefault(),
+        () => {},
+      );
+    };
+    const pageOpen = win.open;
+    win.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      const raw = url === undefined ? "" : String(url);
+      if (raw === "") return pageOpen.call(win, url, ...rest);
+      this.offer(
+        navigationRequest(raw, resolve(raw)),
+        () => {},
+        () => {
+          pageOpen.call(win, url, ...rest);
+        },
+      );
+      return null;
+    };
+    const unwatchPull = this.watchPull(doc);
+    win.addEventListener("click", onClick);
+    win.addEventListener("submit", onSubmit);
+    return () => {
+      try {
+        win.removeEventListener("click", onClick);
+        win.removeEventListener("submit", onSubmit);
+        win.open = pageOpen;
+        unwatchPull();
+      } catch {
+        // The page is gone with its window.
+      }
+    };
+  }
+
+  /** A pull down from the top of a page, far enough, refreshes it. */
+  private watchPull(doc: Document): () => void {
+    let startY: number | undefined;
+    let distance = 0;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const top = doc.scrollingElement?.scrollTop ?? 0;
+      startY = event.touches.length === 1 && touch && top <= 0 ? touch.clientY : undefined;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY !== undefined && touch) distance = touch.clientY - startY;
+    };
+    const onEnd = () => {
+      const pulled = startY !== undefined && distance >= PULL_DISTANCE;
+      startY = undefined;
+      distance = 0;
+      if (pulled) this.props().pullToRefresh?.pulled();
+    };
+    doc.addEventListener("touchstart", onStart, { passive: true });
+    doc.addEventListener("touchmove", onMove, { passive: true });
+    doc.addEventListener("touchend", onEnd);
+    doc.addEventListener("touchcancel", onEnd);
+    return () => {
+      doc.removeEventListener("touchstart", onStart);
+      doc.removeEventListener("touchmove", onMove);
+      doc.removeEventListener("touchend", onEnd);
+      doc.removeEventListener("touchcancel", onEnd);
+    };
+  }
+}
+
+/** A GET form's address: its action with the form's text fields as the query. */
+function withFormQuery(action: string, form: HTMLFormElement): string {
+  const url = new URL(action);
+  const query = new URLSearchParams();
+  for (const [name, value] of new FormData(form)) {
+    if (typeof value === "string") query.append(name, value);
+  }
+  url.search = query.toString();
+  return url.href;
+}

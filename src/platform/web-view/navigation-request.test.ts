@@ -1,0 +1,40 @@
+import { describe, expect, test } from "vitest";
+import { linkOutcome, navigationRequest } from "./navigation-request";
+
+const page = "http://127.0.0.1:4173/downloaded_assets/site/index.html";
+const resolve = (raw: string) => {
+  try {
+    return new URL(raw, page).href;
+  } catch {
+    return undefined;
+  }
+};
+
+describe("navigationRequest", () => {
+  test.each([
+    ["vantrelV3://about", "vantrelV3://about", undefined],
+    ["SMS:+15550100", "SMS:+15550100", undefined],
+    [
+      "second.html",
+      "http://127.0.0.1:4173/downloaded_assets/site/second.html",
+      "http://127.0.0.1:4173/downloaded_assets/site/second.html",
+    ],
+    ["/x.html?a=1", "http://127.0.0.1:4173/x.html?a=1", "http://127.0.0.1:4173/x.html?a=1"],
+    ["HTTPS://Example.com/A", "HTTPS://Example.com/A", "https://example.com/A"],
+    ["javascript:void(0)", "javascript:void(0)", undefined],
+    ["data:text/html,hi", "data:text/html,hi", undefined],
+    ["  tel:+1  ", "tel:+1", undefined],
+  ])("%s reads as %s, loads %s", (raw, text, webUrl) => {
+    expect(navigationRequest(raw, resolve(raw))).toEqual({ text, webUrl });
+  });
+
+  test.each([
+    ["second.html", "allow", "load"],
+    ["second.html", "cancel", "cancel"],
+    ["javascript:void(0)", "allow", "default"],
+    ["vantrelv3://about", "cancel", "cancel"],
+    ["unknown-scheme:thing", "allow", "default"],
+  ] as const)("%s answered %s: %s", (raw, decision, kind) => {
+    expect(linkOutcome(navigationRequest(raw, resolve(raw)), decision).kind).toBe(kind);
+  });
+});

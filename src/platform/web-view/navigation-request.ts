@@ -1,0 +1,52 @@
+import type { NavigationDecision } from "./web-view";
+
+export interface NavigationRequest {
+  /** The URL as the page wrote it when it has a scheme ("vantrelV3://…", "SMS:…"), else resolved. */
+  readonly text: string;
+  /** The resolved address when the view loads it itself: an http(s) link, relative or absolute. */
+  readonly webUrl: string | undefined;
+}
+
+const SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Reads a link, a form's action or a `window.open` argument. The raw text is kept, since parsing
+ * lower-cases the scheme, which the link policy compares letter for letter.
+ */
+export function navigationRequest(raw: string, resolved: string | undefined): NavigationRequest {
+  const hasScheme = SCHEME.test(raw);
+  const text = hasScheme ? raw.trim() : (resolved ?? raw);
+  let webUrl: string | undefined;
+  if (resolved !== undefined && /^https?:/i.test(hasScheme ? raw.trim() : resolved)) {
+    try {
+      const url = new URL(resolved);
+      if (url.protocol === "http:" || url.protocol === "https:") webUrl = url.href;
+    } catch {
+      webUrl = undefined;
+    }
+  }
+  return { text, webUrl };
+}
+
+/** Whether a link only moves within the page (a fragment of the same document). */
+export function isSameDocumentLink(raw: string): boolean {
+  return raw.trim().startsWith("#");
+}
+
+export type LinkOutcome =
+  /** Stop the page's own action; the view loads `webUrl` itself. */
+  | { readonly kind: "load"; readonly url: string }
+  /** Stop the page's own action and do nothing. */
+  | { readonly kind: "cancel" }
+  /** Leave the page's own action alone. */
+  | { readonly kind: "default" };
+
+/**
+ * What a synchronous decision means for a link: an allowed web address loads through the view's
+ * own history; an allowed link of any other scheme keeps the page's default action, which the view
+ * never re-issues itself.
+ */
+export function linkOutcome(request: NavigationRequest, decision: NavigationDecision): LinkOutcome {
+  if (decision === "cancel") return { kind: "cancel" };
+  return request.webUrl !== undefined ? { kind: "load", url: request.webUrl } : { kind: "default" };
+}
