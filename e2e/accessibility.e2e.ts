@@ -79,6 +79,34 @@ const SCREENS: readonly CheckedScreen[] = [
       await page.getByRole("dialog", { name: "Advertisement" }).waitFor({ state: "visible" });
     },
   },
+  {
+    name: "the website screen",
+    build: "fixture",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed("/website_1700000002_b2b2b2b2b2");
+      const frame = page.frameLocator('iframe[title="FIXTURE PAGES"]');
+      await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
+      await page.getByRole("button", { name: "Refresh" }).waitFor();
+    },
+  },
+  {
+    name: "the website screen's error page",
+    build: "fixture",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed("/website_1700000002_b2b2b2b2b2");
+      const frame = page.frameLocator('iframe[title="FIXTURE PAGES"]');
+      await frame.getByRole("link", { name: "Missing page" }).click();
+      await frame.getByRole("heading", { name: "Page not available" }).waitFor();
+      await page.getByRole("button", { name: "Refresh" }).waitFor();
+    },
+  },
+  {
+    name: "the About screen",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed("/about");
+      await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).waitFor({ state: "visible" });
+    },
+  },
 ];
 
 describe("accessibility: axe-core finds nothing serious, critical or outside a landmark", () => {
