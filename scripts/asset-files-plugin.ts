@@ -3,6 +3,8 @@ import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 
 const VIRTUAL_ID = "virtual:asset-files";
+/** The web view asks the list about pages only; pictures are named where they are shown. */
+const PAGE_FILE = /\.html?$/i;
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
 /** Every file under `dir`, as paths relative to it with "/" separators, sorted. */
@@ -33,7 +35,7 @@ export interface AssetFilesOptions {
 }
 
 /**
- * Compiles in the list of shipped files (`virtual:asset-files`), which the app reads to tell a
+ * Compiles in the list of shipped pages (`virtual:asset-files`), which the app reads to tell a
  * missing page from one it ships, and adds the extra folders' files to the build.
  */
 export function assetFilesPlugin({ publicDir, extraDirs = [] }: AssetFilesOptions): Plugin {
@@ -43,7 +45,9 @@ export function assetFilesPlugin({ publicDir, extraDirs = [] }: AssetFilesOption
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const files = [...new Set([...listFiles(publicDir), ...extraFiles().map(({ file }) => file)])].sort();
+      const files = [...new Set([...listFiles(publicDir), ...extraFiles().map(({ file }) => file)])]
+        .filter((file) => PAGE_FILE.test(file))
+        .sort();
       return `export default ${JSON.stringify(files)};`;
     },
     generateBundle() {

@@ -10,7 +10,7 @@ declare module "virtual:picture-variants" {
   >;
 }
 
-/** The paths of the files the build ships beside the app, relative to its base. */
+/** The paths of the web pages the build ships beside the app, relative to its base. */
 declare module "virtual:asset-files" {
   const files: readonly string[];
   export default files;

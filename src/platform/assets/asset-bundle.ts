@@ -1,8 +1,8 @@
 /** The files shipped with the app (public/), addressed by their path under the app's base, such as "downloaded_assets/x/page.html". */
 export interface AssetBundle {
-  /** Whether the app ships a file at `path`. */
+  /** Whether the app ships a web page at `path`. */
   has(path: string): boolean;
-  /** The file's text; rejects when the app ships no such file or it cannot be read. */
+  /** The page's text; rejects when the app ships no such page or it cannot be read. */
   loadString(path: string): Promise<string>;
   /** The file's absolute URL. */
   urlOf(path: string): string;
