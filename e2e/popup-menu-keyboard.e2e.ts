@@ -47,14 +47,16 @@ describe("popup menus from the keyboard", () => {
     await button.focus();
     await page.keyboard.press("Enter");
     await page.getByRole("menu", { name: "Show menu" }).waitFor({ state: "visible" });
-    await expect.poll(() => focused(page), WAIT).toBe("menuitem Charlie");
+    // The website screen's Refresh stays inline, so the menu holds the last three actions.
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem Bravo");
     expect(await button.getAttribute("aria-expanded")).toBe("true");
-    expect(await walk(page, ["ArrowDown", "ArrowDown", "ArrowUp", "End", "Home"])).toEqual([
-      "menuitem Delta",
+    expect(await walk(page, ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "End", "Home"])).toEqual([
       "menuitem Charlie",
       "menuitem Delta",
+      "menuitem Bravo",
       "menuitem Delta",
-      "menuitem Charlie",
+      "menuitem Delta",
+      "menuitem Bravo",
     ]);
 
     await page.keyboard.press("Escape");
@@ -64,12 +66,12 @@ describe("popup menus from the keyboard", () => {
     expect(await button.getAttribute("aria-expanded")).toBe("false");
 
     await page.keyboard.press("Enter");
-    await expect.poll(() => focused(page), WAIT).toBe("menuitem Charlie");
+    await expect.poll(() => focused(page), WAIT).toBe("menuitem Bravo");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     await page.getByRole("menu").waitFor({ state: "detached" });
     expect((await controls.devLog()).filter((line) => line.startsWith("fixture action: "))).toEqual([
-      "fixture action: Delta",
+      "fixture action: Charlie",
     ]);
     await expect.poll(() => focused(page), WAIT).toBe("button Show menu");
   });
