@@ -16,6 +16,8 @@ async function openActionsScreen(): Promise<OpenedApp> {
   await controls.ready();
   await controls.navigator.pushNamed(ACTIONS);
   await opened.page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
+  // Refresh is a spinner while the page loads.
+  await opened.page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
   return opened;
 }
 

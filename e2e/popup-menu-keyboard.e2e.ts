@@ -43,6 +43,7 @@ describe("popup menus from the keyboard", () => {
     await controls.ready();
     await controls.navigator.pushNamed(ACTIONS);
     await page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
+    await page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
     const button = page.getByRole("button", { name: "Show menu" });
     await button.focus();
     await page.keyboard.press("Enter");
