@@ -17,6 +17,10 @@ async function openActionsScreen(): Promise<OpenedApp> {
   await controls.navigator.pushNamed(ACTIONS);
   await opened.page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
   // Refresh is a spinner while the page loads.
+  await opened.page
+    .frameLocator('iframe[title="FIXTURE ACTIONS"]')
+    .getByRole("heading", { name: "Fixture index" })
+    .waitFor();
   await opened.page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
   return opened;
 }

@@ -43,6 +43,11 @@ describe("popup menus from the keyboard", () => {
     await controls.ready();
     await controls.navigator.pushNamed(ACTIONS);
     await page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
+    // Refresh is a spinner while the page loads.
+    await page
+      .frameLocator('iframe[title="FIXTURE ACTIONS"]')
+      .getByRole("heading", { name: "Fixture index" })
+      .waitFor();
     await page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
     const button = page.getByRole("button", { name: "Show menu" });
     await button.focus();
