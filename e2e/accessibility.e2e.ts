@@ -69,6 +69,21 @@ const SCREENS: readonly CheckedScreen[] = [
     },
   },
   {
+    name: "the audio player with its banner",
+    setup: { banners: "fill" },
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed(ZELMORA);
+      await page.getByText("Stand-in banner 320x50").waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the dashboard with its native ad",
+    setup: { nativeAds: "fill" },
+    reach: async (page) => {
+      await page.getByText("Stand-in native ad").waitFor({ state: "visible" });
+    },
+  },
+  {
     name: "the interstitial ad",
     setup: { interstitials: "fill" },
     reach: async (page) => {

@@ -27,6 +27,8 @@ async function openDashboard(viewport?: { width: number; height: number }): Prom
   const opened = await openApp("e2e", viewport ? { viewport } : {});
   await testControls(opened.page).ready();
   await opened.page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  // The native ad card's load fails after the first paint; the grid closes its gap then.
+  await opened.page.locator(".native-ad-card").waitFor({ state: "detached" });
   return opened;
 }
 

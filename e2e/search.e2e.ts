@@ -17,6 +17,8 @@ afterEach(async () => {
 async function waitForGrid(page: Page): Promise<void> {
   await testControls(page).ready();
   await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  // The native ad card's load fails after the first paint; the grid closes its gap then.
+  await page.locator(".native-ad-card").waitFor({ state: "detached" });
 }
 
 function tileNames(page: Page): Promise<string[]> {
@@ -53,7 +55,7 @@ describe("search on the dashboard", () => {
     const { page } = app;
     await waitForGrid(page);
     const before = await tileNames(page);
-    // The native ad card failed at start (ads are not built) and is out of the grid.
+    // The native ad card's load failed and it is out of the grid.
     expect(before).toHaveLength(7);
 
     await openSearch(page);

@@ -48,6 +48,9 @@ export interface AppTestSetup {
   readonly ads?: AdsInitBehaviour;
   /** How interstitial loads answer; "noFill" unless a test asks for ads. */
   readonly interstitials?: StandInLoadOutcome;
+  /** How banner and native ad loads answer; "noFill" unless a test asks for ads. */
+  readonly banners?: StandInLoadOutcome;
+  readonly nativeAds?: StandInLoadOutcome;
   /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
 }
@@ -68,6 +71,8 @@ export interface AppTestControls {
     setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
     failNextInterstitialShow(): void;
     interstitials(): StandInInterstitialRecord[];
+    setBannerLoads(outcome: StandInLoadOutcome): void;
+    setNativeAdLoads(outcome: StandInLoadOutcome): void;
   };
   devLog(): readonly string[];
   printed(): readonly string[];

@@ -1,9 +1,15 @@
-import type { ComponentChildren } from "preact";
 import type { ActivitySettings } from "../config/activity-settings";
+import { BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../platform/ads/mobile-ads-sdk";
+import { platform } from "../platform/registry";
+import { detach } from "../platform/toolkit/error-scope";
 import { Late } from "../platform/toolkit/late";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { ActivityOpenListener } from "../screens/activity-open-listener";
 import { AdUnitConfig } from "./ad-unit-configs";
+import { pickAdUnit } from "./ad-unit-pick";
+import { impressionLine } from "./impression-line";
+
+export const BANNER_KIND = "adMobBanner";
 
 export class BannerAdConfig extends AdUnitConfig {
   readonly ownerSlot = new Late<BannerAdManager>("owner");
@@ -34,15 +40,53 @@ export class BannerAdManager implements ActivityOpenListener {
 
 export const bannerAdManager = lazySingleton(() => new BannerAdManager());
 
-/** One screen's banner: asked for once per mounted screen and disposed when the screen goes. */
+/**
+ * One screen's banner, shown by `BannerArea` in the screen's bottom slot: asked for once per
+ * route and disposed when the screen goes.
+ */
 export interface BannerAdSlot {
-  /** The strip around the 320 x 50 banner, drawn in the screen's bottom slot. */
-  view(): ComponentChildren;
+  readonly config: BannerAdConfig;
+  readonly ad: BannerAd;
   dispose(): void;
 }
 
+/** The unit a screen's banner comes from, or none: the screen must show banners of our kind. */
+export function bannerUnitFor(
+  manager: BannerAdManager,
+  settings: ActivitySettings,
+  random: () => number = Math.random,
+): BannerAdConfig | undefined {
+  if (manager.configs.length === 0 || settings.showBanner !== true) return undefined;
+  if (!settings.bannerKinds.includes(BANNER_KIND)) return undefined;
+  return pickAdUnit(manager.configs, random);
+}
+
+/** Creates the 320 x 50 banner of a unit and starts loading it. */
+export function buildBannerAd(config: BannerAdConfig): BannerAdSlot {
+  const ad = platform().ads.createBannerAd(config.adUnitId, BANNER_SIZE, DEFAULT_AD_REQUEST, {
+    onImpression: (shown) => onBannerImpression(config, shown),
+  });
+  detach(ad.load());
+  return {
+    config,
+    ad,
+    // Left to us by the network; the banner goes with its screen so nothing of it lingers.
+    dispose: () => detach(ad.dispose()),
+  };
+}
+
+function onBannerImpression(config: BannerAdConfig, ad: BannerAd): void {
+  // Read for its check: a banner shown before start-up handed its unit over is a fault.
+  void config.owner;
+  platform().log.print(`Admob banner imp ${impressionLine(ad)}`);
+}
+
 /** The banner for a screen's bottom slot, or none (the slot is then an empty 0 x 0 box). */
-export function bannerFor(_manager: BannerAdManager, _settings: ActivitySettings): BannerAdSlot | undefined {
-  // No banner until the banner work builds them.
-  return undefined;
+export function bannerFor(
+  manager: BannerAdManager,
+  settings: ActivitySettings,
+  random: () => number = Math.random,
+): BannerAdSlot | undefined {
+  const unit = bannerUnitFor(manager, settings, random);
+  return unit ? buildBannerAd(unit) : undefined;
 }

@@ -1,4 +1,5 @@
 import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
+import { createEmbeddedAdViews } from "./ads/stand-in-embedded-views";
 import { createInterstitialPresenter } from "./ads/stand-in-interstitial-view";
 import { createStandInAnalytics } from "./analytics/stand-in-analytics";
 import { createBrowserAssetBundle } from "./assets/browser-asset-bundle";
@@ -37,7 +38,7 @@ export function createBrowserPlatform(): Platform {
       onSdkFailure: () => log.print("The crash-report SDK failed; crash reports may be lost"),
     }),
     log,
-    ads: createStandInAdsSdk(createInterstitialPresenter(document, history)),
+    ads: createStandInAdsSdk(createInterstitialPresenter(document, history), createEmbeddedAdViews(document)),
     analytics: createStandInAnalytics(),
     globalErrors: createGlobalErrors(),
     history,

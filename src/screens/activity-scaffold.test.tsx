@@ -24,8 +24,10 @@ vi.mock("../ads/banner-ad-manager", async (importOriginal) => {
     bannerFor: () => {
       banners.asked++;
       if (!banners.answer) return undefined;
+      const element = document.createElement("div");
+      element.dataset.testid = "banner";
       return {
-        view: () => <div data-testid="banner">banner</div>,
+        ad: { size: { width: 320, height: 50 }, element },
         dispose: () => {
           banners.disposed++;
         },

@@ -103,17 +103,18 @@ describe("removing a card whose ad failed", () => {
     new DashboardItemRef(ZelmoraRoutes.dashboard, ZelmoraCardKeys.nativeAd),
   )!;
 
-  it("takes out only the item that asked; the rest close the gap in order", () => {
+  it("takes out only the failed card; the rest close the gap in order", () => {
     const shown = shownCardsOf([header, ad, header]);
-    const after = removeShownCard(shown, shown[1]!.key);
+    const after = removeShownCard(shown, ad);
     expect(after.map((entry) => describeCard(entry.card))).toEqual(["header H", "header H"]);
     expect(after.map((entry) => entry.key)).toEqual([0, 2]);
   });
 
-  it("with the same ad card listed twice, removes the occurrence that failed, not the first", () => {
-    const shown = shownCardsOf([ad, header, ad]);
-    const after = removeShownCard(shown, shown[2]!.key);
-    expect(after.map((entry) => entry.key)).toEqual([0, 1]);
-    expect(removeShownCard(after, 2)).toBe(after);
+  it("with the same ad card listed twice, removes its first occurrence, by identity", () => {
+    const shown = shownCardsOf([header, ad, header, ad]);
+    const after = removeShownCard(shown, ad);
+    expect(after.map((entry) => entry.key)).toEqual([0, 2, 3]);
+    const lookalike = { ...ad } as typeof ad;
+    expect(removeShownCard(after, lookalike)).toBe(after);
   });
 });

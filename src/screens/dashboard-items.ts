@@ -37,11 +37,11 @@ export function shownCardsOf(cards: readonly CardConfig[]): readonly ShownCard[]
 }
 
 /**
- * The list without the one shown item whose ad failed; the rest keep their order. By key, not by
- * card: a card listed twice loses only the occurrence that asked.
+ * The list without the card whose ad failed; the rest keep their order. By identity: a card
+ * listed twice loses its first occurrence, one per removal.
  */
-export function removeShownCard(shown: readonly ShownCard[], key: number): readonly ShownCard[] {
-  const index = shown.findIndex((entry) => entry.key === key);
+export function removeShownCard(shown: readonly ShownCard[], card: CardConfig): readonly ShownCard[] {
+  const index = shown.findIndex((entry) => entry.card === card);
   if (index < 0) return shown;
   return [...shown.slice(0, index), ...shown.slice(index + 1)];
 }

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { NativeAdConfig } from "../ads/ad-unit-configs";
+import { nativeAdManager } from "../ads/native-ad-manager";
 import type { ActivitySettings } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { activityNavigator } from "./activity-navigator";
@@ -17,11 +19,22 @@ function tiles(): string[] {
   );
 }
 
+/** The dashboard with one native unit configured, as start-up hands it over. */
+function mountWithNativeUnit() {
+  return mountScreen(undefined, {
+    setUp: () => nativeAdManager().configs.push(new NativeAdConfig("native-1")),
+  });
+}
+
+async function failNativeAd(fake: Awaited<ReturnType<typeof mountScreen>>["fake"]) {
+  await act(() => fake.ads.nativeAds[0]?.fail());
+}
+
 describe("the dashboard", () => {
-  it("shows the configured items in order, without the native ad card whose ad failed", async () => {
-    const { config } = await mountScreen();
+  it("shows the configured items in order, the native ad card before RECOMMENDATION until its ad fails", async () => {
+    const { config, fake } = await mountWithNativeUnit();
     const [, , trackA, trackB] = config.activities.map((activity) => activity.settings.title);
-    expect(tiles()).toEqual([
+    const items = [
       "ZELMORA  MUSIC",
       "ZELMORA",
       "TOP LATIN 2022",
@@ -29,7 +42,11 @@ describe("the dashboard", () => {
       trackA,
       trackB,
       "More App",
-    ]);
+    ];
+    expect(tiles()).toEqual([...items.slice(0, 3), "", ...items.slice(3)]);
+    expect(within(dashboardRoute()).getByRole("region", { name: "Advertisement" })).toBeTruthy();
+    await failNativeAd(fake);
+    expect(tiles()).toEqual(items);
     // The group title keeps both its spaces, as a text.
     const group = dashboardRoute().querySelector(".title-list-group__title")!;
     expect(group.textContent).toBe("ZELMORA  MUSIC");
@@ -37,7 +54,8 @@ describe("the dashboard", () => {
   });
 
   it("keeps a removed card out while its route lives, through later renders", async () => {
-    const { navigator } = await mountScreen();
+    const { navigator, fake } = await mountWithNativeUnit();
+    await failNativeAd(fake);
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     await settle();
     await act(async () => {

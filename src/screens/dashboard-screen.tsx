@@ -33,7 +33,7 @@ export function DashboardItemList({ columns, items }: DashboardItemListProps) {
         <div key={key} class="dashboard-grid__tile" style={tileStyle(tileSize(card.tile, columns))}>
           <CardView
             card={card}
-            removeFailedNativeCard={() => setShown((list) => removeShownCard(list, key))}
+            removeFailedNativeCard={() => setShown((list) => removeShownCard(list, card))}
           />
         </div>
       ))}

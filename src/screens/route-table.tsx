@@ -13,6 +13,7 @@ import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { AboutScreen } from "./about-screen";
 import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
+import { RouteBannerScope } from "./banner-slot";
 import { DashboardScreen } from "./dashboard-screen";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
@@ -88,14 +89,19 @@ export function GuardedScreen({
   );
 }
 
-/** Builds the activity's screen from the configured activity of the same route, else from itself. */
+/**
+ * Builds the activity's screen from the configured activity of the same route, else from itself,
+ * with the route's one banner.
+ */
 export function ActivityScreen({ activity }: { activity: Exclude<Activity, { kind: "productPage" }> }) {
   const config = useAppConfig();
   const found = activityForRoute(config.activities, activity.settings.route) ?? activity;
   return (
-    <GuardedScreen settings={found.settings}>
-      <ActivityScreenOf activity={found} />
-    </GuardedScreen>
+    <RouteBannerScope settings={found.settings}>
+      <GuardedScreen settings={found.settings}>
+        <ActivityScreenOf activity={found} />
+      </GuardedScreen>
+    </RouteBannerScope>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { installFakePlatform } from "../../testing/fake-platform";
+import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { buildAppConfig } from "../config/zelmora-config";
@@ -16,6 +16,8 @@ export interface MountedScreen {
   readonly navigator: Navigator;
   readonly config: AppConfig;
   readonly container: HTMLElement;
+  /** The fakes the screen runs on. */
+  readonly fake: FakePlatform;
   unmount(): void;
 }
 
@@ -34,10 +36,16 @@ export async function settle(): Promise<void> {
  */
 export async function mountScreen(
   screen?: () => ComponentChildren,
-  options: { readonly config?: AppConfig; readonly underneath?: string } = {},
+  options: {
+    readonly config?: AppConfig;
+    readonly underneath?: string;
+    /** Runs on the fresh fakes and singletons, before anything renders. */
+    readonly setUp?: (fake: FakePlatform) => void;
+  } = {},
 ): Promise<MountedScreen> {
   resetLazySingletons();
-  installFakePlatform();
+  const fake = installFakePlatform();
+  options.setUp?.(fake);
   const config = options.config ?? buildAppConfig();
   extraSettingsHolder().setExtraSettings(config.extraSettings);
   const routes = new Map<string, RouteBuilder>(buildRouteTable(config.activities));
@@ -60,5 +68,5 @@ export async function mountScreen(
     );
   });
   const rendered = result!;
-  return { navigator, config, container: rendered.container, unmount: () => rendered.unmount() };
+  return { navigator, config, container: rendered.container, fake, unmount: () => rendered.unmount() };
 }

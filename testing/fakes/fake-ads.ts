@@ -1,10 +1,16 @@
 import type {
   AdError,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
   FullScreenContentCallbacks,
   InitializationStatus,
   InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAdsSdk,
+  NativeAd,
+  NativeAdListener,
+  NativeAdOptions,
   ResponseInfo,
 } from "../../src/platform/ads/mobile-ads-sdk";
 import {
@@ -71,11 +77,73 @@ export class FakeInterstitialLoad {
   }
 }
 
+/** What the fake banner and native ads share: an element, a load count, disposal. */
+abstract class FakeEmbeddedAd {
+  readonly element: HTMLElement = document.createElement("div");
+  responseInfo: ResponseInfo | undefined = undefined;
+  loads = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  async load(): Promise<void> {
+    this.loads += 1;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+export class FakeBannerAd extends FakeEmbeddedAd implements BannerAd {
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {
+    super(adUnitId);
+  }
+
+  impress(): void {
+    this.listener.onImpression?.(this);
+  }
+
+  override toString(): string {
+    return `FakeBannerAd(${this.adUnitId})`;
+  }
+}
+
+export class FakeNativeAd extends FakeEmbeddedAd implements NativeAd {
+  constructor(
+    adUnitId: string,
+    readonly factoryId: string,
+    readonly options: NativeAdOptions,
+    private readonly listener: NativeAdListener,
+  ) {
+    super(adUnitId);
+  }
+
+  fill(): void {
+    this.element.textContent = "native creative";
+    this.listener.onLoaded(this);
+  }
+
+  fail(error: AdError = NO_FILL): void {
+    this.listener.onFailedToLoad(this, error);
+  }
+
+  override toString(): string {
+    return `FakeNativeAd(${this.adUnitId})`;
+  }
+}
+
 /** The ads SDK with the stand-in's start behaviours, answering at once; loads wait for the test. */
 export class FakeAds implements MobileAdsSdk {
   initBehaviour: StandInInitBehaviour = DEFAULT_STAND_IN_INIT;
   initializeCalls = 0;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCalls++;
@@ -97,6 +165,29 @@ export class FakeAds implements MobileAdsSdk {
 
   async loadInterstitial(adUnitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks) {
     this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, callbacks));
+  }
+
+  createBannerAd(
+    adUnitId: string,
+    size: AdSize,
+    _request: unknown,
+    listener: BannerAdListener,
+  ): FakeBannerAd {
+    const banner = new FakeBannerAd(adUnitId, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdOptions,
+    _request: unknown,
+    listener: NativeAdListener,
+  ): FakeNativeAd {
+    const ad = new FakeNativeAd(adUnitId, factoryId, options, listener);
+    this.nativeAds.push(ad);
+    return ad;
   }
 
   /** The latest load asked for this unit. */

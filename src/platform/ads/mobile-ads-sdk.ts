@@ -54,4 +54,55 @@ export interface InterstitialLoadCallbacks {
 export interface MobileAdsSdk {
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): Promise<void>;
+  /** A banner of that size; it loads when `load` is called. */
+  createBannerAd(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
+  /** A native ad laid out by the factory registered under `factoryId`, with `options`. */
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    options: NativeAdOptions,
+    request: AdRequest,
+    listener: NativeAdListener,
+  ): NativeAd;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+/** A banner has no failure callback of the app's: a failed banner leaves its box empty. */
+export interface BannerAdListener {
+  onImpression?(ad: BannerAd): void;
+}
+
+/** An ad the app shows in its own layout, through the element the SDK draws it in. */
+export interface EmbeddedAd {
+  readonly adUnitId: string;
+  readonly responseInfo: ResponseInfo | undefined;
+  /** Where the SDK draws the ad; the app places it and never looks inside. */
+  readonly element: HTMLElement;
+  load(): Promise<void>;
+  dispose(): Promise<void>;
+  toString(): string;
+}
+
+export interface BannerAd extends EmbeddedAd {
+  readonly size: AdSize;
+}
+
+/** Options handed to a native ad factory: per asset, its style values. */
+export type NativeAdOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
+
+export interface NativeAdListener {
+  onLoaded(ad: NativeAd): void;
+  onFailedToLoad(ad: NativeAd, error: AdError): void;
+}
+
+export interface NativeAd extends EmbeddedAd {
+  /** The platform-side factory that lays the ad out. */
+  readonly factoryId: string;
 }

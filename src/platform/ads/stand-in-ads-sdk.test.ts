@@ -8,6 +8,9 @@ import {
   STAND_IN_LOAD_DELAY_MS,
   type StandInLoadOutcome,
 } from "./stand-in-ads-sdk";
+import { argbTextToCss, createEmbeddedAdViews } from "./stand-in-embedded-views";
+
+const views = createEmbeddedAdViews(document);
 
 /** A screen that shows nothing; `closeByUser` is the close button. */
 function fakePresenter(hidden = false) {
@@ -48,7 +51,7 @@ describe("stand-in ads SDK", () => {
   });
 
   it("answers with its one ready adapter after a short delay", async () => {
-    const outcome = settle(createStandInAdsSdk(fakePresenter().presenter).initialize());
+    const outcome = settle(createStandInAdsSdk(fakePresenter().presenter, views).initialize());
     await vi.advanceTimersByTimeAsync(STAND_IN_INIT_DELAY_MS - 1);
     expect(outcome.status).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -58,7 +61,7 @@ describe("stand-in ads SDK", () => {
   });
 
   it("reads the controls when called, keeping the adapters' order", async () => {
-    const sdk = createStandInAdsSdk(fakePresenter().presenter);
+    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
     adsStandInControls.setInitBehaviour({
       kind: "adapters",
       adapters: [
@@ -73,7 +76,7 @@ describe("stand-in ads SDK", () => {
   });
 
   it("fails with the given message or never answers", async () => {
-    const sdk = createStandInAdsSdk(fakePresenter().presenter);
+    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
     adsStandInControls.setInitBehaviour({ kind: "fail", message: "no network" });
     const failed = settle(sdk.initialize());
     adsStandInControls.setInitBehaviour({ kind: "hang" });
@@ -83,7 +86,7 @@ describe("stand-in ads SDK", () => {
     expect(hanging).toEqual({});
   });
 
-  async function loadOne(sdk = createStandInAdsSdk(fakePresenter().presenter)) {
+  async function loadOne(sdk = createStandInAdsSdk(fakePresenter().presenter, views)) {
     const events: string[] = [];
     let loaded: InterstitialAd | undefined;
     await sdk.loadInterstitial(
@@ -129,7 +132,7 @@ describe("stand-in ads SDK", () => {
 
   it("shows over the app, reports the impression, and is dismissed once when closed", async () => {
     const screen = fakePresenter();
-    const load = await loadOne(createStandInAdsSdk(screen.presenter));
+    const load = await loadOne(createStandInAdsSdk(screen.presenter, views));
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
     await load.ad()?.show();
     expect(screen.shown.map((entry) => entry.adUnitId)).toEqual(["unit-1"]);
@@ -149,7 +152,7 @@ describe("stand-in ads SDK", () => {
   ])("fails to show on %s, on a later task, showing nothing", async (_, hidden, told) => {
     const screen = fakePresenter(hidden);
     if (told) adsStandInControls.failNextInterstitialShow();
-    const load = await loadOne(createStandInAdsSdk(screen.presenter));
+    const load = await loadOne(createStandInAdsSdk(screen.presenter, views));
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
     await load.ad()?.show();
     expect(load.events).toEqual(["loaded"]);
@@ -157,5 +160,62 @@ describe("stand-in ads SDK", () => {
     expect(load.events).toHaveLength(2);
     expect(load.events[1]).toMatch(/^failedToShow /);
     expect(screen.shown).toEqual([]);
+  });
+
+  it.each<[StandInLoadOutcome, boolean]>([
+    ["fill", true],
+    ["noFill", false],
+  ])(
+    "draws a %s banner in its 320 x 50 element, with one impression when filled",
+    async (outcome, filled) => {
+      adsStandInControls.setBannerLoads(outcome);
+      const impressions: string[] = [];
+      const banner = createStandInAdsSdk(fakePresenter().presenter, views).createBannerAd(
+        "banner-1",
+        { width: 320, height: 50 },
+        {},
+        { onImpression: (ad) => impressions.push(String(ad)) },
+      );
+      expect([banner.element.style.width, banner.element.style.height]).toEqual(["320px", "50px"]);
+      await banner.load();
+      await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS + 1);
+      expect(banner.element.textContent).toBe(filled ? "Test AdStand-in banner 320x50" : "");
+      expect(impressions).toEqual(filled ? ["BannerAd(adUnitId: banner-1, size: 320x50)"] : []);
+    },
+  );
+
+  it("lays a native ad out with its factory and the option colours; no fill or no factory fails", async () => {
+    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
+    const events: string[] = [];
+    const listener = {
+      onLoaded: () => events.push("loaded"),
+      onFailedToLoad: (_: unknown, error: { message: string }) => events.push(error.message),
+    };
+    const options = { headlineTextStyle: { fontSize: 16, color: "#affffff" } };
+    const ad = sdk.createNativeAd("native-1", "vantrelNativeAd", options, {}, listener);
+    const unknown = sdk.createNativeAd("native-1", "otherFactory", options, {}, listener);
+    await ad.load();
+    await unknown.load();
+    await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
+    expect(events).toEqual(["loaded", "No native ad factory is registered as otherFactory."]);
+    const headline = ad.element.querySelector<HTMLElement>(".standin-native__headline");
+    expect(headline?.textContent).toBe("Stand-in native ad");
+    expect(headline?.style.fontSize).toBe("16px");
+    adsStandInControls.setNativeAdLoads("noFill");
+    const empty = sdk.createNativeAd("native-1", "vantrelNativeAd", options, {}, listener);
+    await empty.load();
+    await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
+    expect(events.at(-1)).toBe("No fill.");
+    expect(empty.element.textContent).toBe("");
+  });
+
+  it.each([
+    ["#ffffffff", "rgba(255, 255, 255, 1)"],
+    ["#ff9cb1f4", "rgba(156, 177, 244, 1)"],
+    ["#affffff", "rgba(255, 255, 255, 0.039)"],
+    ["white", undefined],
+    [12, undefined],
+  ])("reads the option colour %j", (text, css) => {
+    expect(argbTextToCss(text)).toBe(css);
   });
 });

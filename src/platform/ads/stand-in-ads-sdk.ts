@@ -1,11 +1,17 @@
 import type {
   AdapterStatus,
   AdError,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
   FullScreenContentCallbacks,
   InitializationStatus,
   InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAdsSdk,
+  NativeAd,
+  NativeAdListener,
+  NativeAdOptions,
   ResponseInfo,
 } from "./mobile-ads-sdk";
 
@@ -56,6 +62,12 @@ export interface AdsStandInControls {
   /** The next show fails to show. */
   failNextInterstitialShow(): void;
   takeShowFailure(): boolean;
+  /** How every later banner load answers. */
+  setBannerLoads(outcome: StandInLoadOutcome): void;
+  bannerLoads(): StandInLoadOutcome;
+  /** How every later native ad load answers. */
+  setNativeAdLoads(outcome: StandInLoadOutcome): void;
+  nativeAdLoads(): StandInLoadOutcome;
   /** Every interstitial asked for, oldest first. */
   interstitials(): StandInInterstitialRecord[];
   record(record: StandInInterstitialRecord): (change: Partial<StandInInterstitialRecord>) => void;
@@ -65,6 +77,8 @@ export interface AdsStandInControls {
 function createControls(): AdsStandInControls {
   let behaviour = DEFAULT_STAND_IN_INIT;
   let loads: StandInLoadOutcome = "fill";
+  let banners: StandInLoadOutcome = "fill";
+  let natives: StandInLoadOutcome = "fill";
   let nextLoads: StandInLoadOutcome[] = [];
   let showFailures = 0;
   let records: StandInInterstitialRecord[] = [];
@@ -88,6 +102,14 @@ function createControls(): AdsStandInControls {
       showFailures -= 1;
       return true;
     },
+    setBannerLoads(outcome) {
+      banners = outcome;
+    },
+    bannerLoads: () => banners,
+    setNativeAdLoads(outcome) {
+      natives = outcome;
+    },
+    nativeAdLoads: () => natives,
     interstitials: () => records.map((record) => ({ ...record })),
     record(record) {
       const index = records.push(record) - 1;
@@ -99,6 +121,8 @@ function createControls(): AdsStandInControls {
     reset() {
       behaviour = DEFAULT_STAND_IN_INIT;
       loads = "fill";
+      banners = "fill";
+      natives = "fill";
       nextLoads = [];
       showFailures = 0;
       records = [];
@@ -194,13 +218,174 @@ class StandInInterstitial implements InterstitialAd {
   }
 }
 
+/** Lays a native ad's content out in its element, from the options the app gave; registered by id. */
+export type NativeAdFactory = (
+  element: HTMLElement,
+  content: StandInNativeContent,
+  options: NativeAdOptions,
+) => void;
+
+/** What the stand-in's native creative says. */
+export interface StandInNativeContent {
+  readonly headline: string;
+  readonly advertiser: string;
+  readonly body: string;
+  readonly store: string;
+  readonly price: string;
+  readonly callToAction: string;
+}
+
+export const STAND_IN_NATIVE_CONTENT: StandInNativeContent = {
+  headline: "Stand-in native ad",
+  advertiser: "Test advertiser",
+  body: "A test creative of the stand-in ads network.",
+  store: "Test store",
+  price: "Free",
+  callToAction: "Install",
+};
+
+/** Where the stand-in draws the ads that sit in the app's own layout. */
+export interface EmbeddedAdViews {
+  /** An empty element of that size; the banner's creative goes in once it loads. */
+  bannerElement(size: AdSize): HTMLElement;
+  drawBanner(element: HTMLElement, size: AdSize): void;
+  /** An empty element that fills the box the app gives it. */
+  nativeElement(): HTMLElement;
+  readonly nativeAdFactories: ReadonlyMap<string, NativeAdFactory>;
+}
+
+abstract class StandInEmbeddedAd {
+  responseInfo: ResponseInfo | undefined = undefined;
+  protected disposed = false;
+  private loadStarted = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly element: HTMLElement,
+    private readonly outcome: () => StandInLoadOutcome,
+    private readonly serve: () => ResponseInfo,
+  ) {}
+
+  /** Answers on a later task: `draw` with the creative, or `fail` with "no fill". */
+  protected startLoad(draw: () => void, fail: (error: AdError) => void): void {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
+    const outcome = this.outcome();
+    if (outcome === "hang") return;
+    setTimeout(() => {
+      if (this.disposed) return;
+      if (outcome === "noFill") {
+        fail(NO_FILL);
+        return;
+      }
+      this.responseInfo = this.serve();
+      draw();
+    }, STAND_IN_LOAD_DELAY_MS);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.element.replaceChildren();
+  }
+
+  abstract toString(): string;
+}
+
+class StandInBanner extends StandInEmbeddedAd implements BannerAd {
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly views: EmbeddedAdViews,
+    private readonly listener: BannerAdListener,
+    outcome: () => StandInLoadOutcome,
+    serve: () => ResponseInfo,
+  ) {
+    super(adUnitId, views.bannerElement(size), outcome, serve);
+  }
+
+  async load(): Promise<void> {
+    this.startLoad(
+      () => {
+        this.views.drawBanner(this.element, this.size);
+        // The creative is on screen as soon as it is drawn.
+        later(() => {
+          if (!this.disposed) this.listener.onImpression?.(this);
+        });
+      },
+      // A banner's listener has no failure callback: its box just stays empty.
+      () => undefined,
+    );
+  }
+
+  override toString(): string {
+    return `BannerAd(adUnitId: ${this.adUnitId}, size: ${this.size.width}x${this.size.height})`;
+  }
+}
+
+class StandInNativeAd extends StandInEmbeddedAd implements NativeAd {
+  constructor(
+    adUnitId: string,
+    readonly factoryId: string,
+    private readonly options: NativeAdOptions,
+    private readonly views: EmbeddedAdViews,
+    private readonly listener: NativeAdListener,
+    outcome: () => StandInLoadOutcome,
+    serve: () => ResponseInfo,
+  ) {
+    super(adUnitId, views.nativeElement(), outcome, serve);
+  }
+
+  async load(): Promise<void> {
+    const factory = this.views.nativeAdFactories.get(this.factoryId);
+    this.startLoad(
+      () => {
+        if (!factory) {
+          this.listener.onFailedToLoad(this, {
+            code: 0,
+            message: `No native ad factory is registered as ${this.factoryId}.`,
+          });
+          return;
+        }
+        factory(this.element, STAND_IN_NATIVE_CONTENT, this.options);
+        this.listener.onLoaded(this);
+      },
+      (error) => this.listener.onFailedToLoad(this, error),
+    );
+  }
+
+  override toString(): string {
+    return `NativeAd(adUnitId: ${this.adUnitId}, factoryId: ${this.factoryId})`;
+  }
+}
+
 /** The stand-in ads network of this app; each behaviour is read when its call is made. */
 export function createStandInAdsSdk(
   presenter: FullScreenPresenter,
+  views: EmbeddedAdViews,
   controls: AdsStandInControls = adsStandInControls,
 ): MobileAdsSdk {
   let served = 0;
+  const serve = () => {
+    served += 1;
+    return standInResponseInfo(served);
+  };
   return {
+    createBannerAd(adUnitId, size, _request, listener) {
+      return new StandInBanner(adUnitId, size, views, listener, controls.bannerLoads, serve);
+    },
+
+    createNativeAd(adUnitId, factoryId, options, _request, listener) {
+      return new StandInNativeAd(
+        adUnitId,
+        factoryId,
+        options,
+        views,
+        listener,
+        controls.nativeAdLoads,
+        serve,
+      );
+    },
+
     initialize() {
       const behaviour = controls.initBehaviour();
       if (behaviour.kind === "hang") return new Promise<never>(() => undefined);
@@ -222,11 +407,8 @@ export function createStandInAdsSdk(
           callbacks.onFailedToLoad(NO_FILL);
           return;
         }
-        served += 1;
         update({ state: "loaded" });
-        callbacks.onLoaded(
-          new StandInInterstitial(adUnitId, standInResponseInfo(served), presenter, controls, update),
-        );
+        callbacks.onLoaded(new StandInInterstitial(adUnitId, serve(), presenter, controls, update));
       }, STAND_IN_LOAD_DELAY_MS);
     },
   };

@@ -16,6 +16,10 @@ export interface TestSetup {
   readonly ads?: StandInInitBehaviour;
   /** How the stand-in answers interstitial loads; the test builds answer "noFill" unless told. */
   readonly interstitials?: StandInLoadOutcome;
+  /** How banner loads answer; "noFill" (an empty 320 x 50 box) unless told. */
+  readonly banners?: StandInLoadOutcome;
+  /** How native ad loads answer; "noFill" (the dashboard drops the card) unless told. */
+  readonly nativeAds?: StandInLoadOutcome;
   /** Android without `sdkLevel`: a level that cannot be known. */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
 }
@@ -107,6 +111,8 @@ export interface TestControls {
     setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
     failNextInterstitialShow(): void;
     interstitials(): StandInInterstitialRecord[];
+    setBannerLoads(outcome: StandInLoadOutcome): void;
+    setNativeAdLoads(outcome: StandInLoadOutcome): void;
   };
   devLog(): string[];
   printed(): string[];
@@ -153,6 +159,8 @@ export function installTestControls(sources: TestControlSources): { markReady():
       setNextInterstitialLoad: (outcome) => adsStandInControls.setNextInterstitialLoad(outcome),
       failNextInterstitialShow: () => adsStandInControls.failNextInterstitialShow(),
       interstitials: () => adsStandInControls.interstitials(),
+      setBannerLoads: (outcome) => adsStandInControls.setBannerLoads(outcome),
+      setNativeAdLoads: (outcome) => adsStandInControls.setNativeAdLoads(outcome),
     },
     devLog: () => [...sources.devLog()],
     printed: () => [...sources.printed()],
@@ -226,6 +234,8 @@ export function applyTestSetup(setup: TestSetup, device: DeviceInfo): DeviceInfo
   if (setup.ads) adsStandInControls.setInitBehaviour(setup.ads);
   // Tests that tap cards expect no ad in the way; a test that wants one asks for it.
   adsStandInControls.setInterstitialLoads(setup.interstitials ?? "noFill");
+  adsStandInControls.setBannerLoads(setup.banners ?? "noFill");
+  adsStandInControls.setNativeAdLoads(setup.nativeAds ?? "noFill");
   const wanted = setup.device;
   if (!wanted) return device;
   return {

@@ -1,0 +1,28 @@
+import { type ColorSettings, colorMember } from "../config/color-settings";
+import type { NativeAdOptions } from "../platform/ads/mobile-ads-sdk";
+import type { Argb } from "../platform/toolkit/theme-data";
+
+/** "#" + the 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
+export function argbText(color: Argb): string {
+  return `#${(color >>> 0).toString(16)}`;
+}
+
+/**
+ * The styles the native ad factory gets, from the theme's palette: member 20 colours the texts,
+ * 6 and 5 the call to action's text and background. Key order matters to the factory.
+ */
+export function nativeAdOptions(colors: ColorSettings): NativeAdOptions {
+  const text = argbText(colorMember(colors, 20));
+  return {
+    headlineTextStyle: { fontSize: 16, color: text },
+    advertiserTextStyle: { fontSize: 14, color: text },
+    bodyTextStyle: { fontSize: 12, color: text },
+    storeTextStyle: { fontSize: 12, color: text },
+    priceTextStyle: { fontSize: 12, color: text },
+    callToActionStyle: {
+      fontSize: 13,
+      color: argbText(colorMember(colors, 6)),
+      backgroundColor: argbText(colorMember(colors, 5)),
+    },
+  };
+}
