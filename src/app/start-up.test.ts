@@ -334,6 +334,21 @@ describe("ads SDK start", () => {
   });
 });
 
+describe("interstitial interval", () => {
+  it("overwrites an interval of the first answer that lands before start-up sets its 120000", async () => {
+    const interval = vi.spyOn(InterstitialAdManager.prototype, "setInterstitialInterval");
+    const run = await start({ interstitial: 1 }, { kind: "other" }, (fake) => {
+      fake.ads.setInitBehaviour({ kind: "hang" });
+      fake.http.respondWith(() => ({ status: 200, body: '{"interstitialDelay": 5000}' }));
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.attached).toHaveLength(1);
+    expect(interval.mock.calls).toEqual([[5000], [120000]]);
+    const manager = activityNavigator().listeners.all[0] as InterstitialAdManager;
+    expect(manager.minimumInterval).toBe(120000);
+  });
+});
+
 describe("analytics listener", () => {
   it("joins the navigator last, after the ad managers", async () => {
     await start(ALL_KINDS, { kind: "other" });
