@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
+import { iconFontSubsetPlugin } from "./scripts/fonts/icon-font-subset-plugin.ts";
 import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
 import { precompressPlugin } from "./scripts/precompress-plugin.ts";
 
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
         publicDir: here("public"),
         cacheDir: here("node_modules/.cache/picture-variants"),
       }),
+      iconFontSubsetPlugin({ configModule: appConfig, cacheDir: here("node_modules/.cache/icon-font") }),
       precompressPlugin(),
       // The fixture build also ships the test pages its website activities load.
       assetFilesPlugin({
