@@ -1,10 +1,13 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
 import { iconFontSubsetPlugin } from "./scripts/fonts/icon-font-subset-plugin.ts";
+import { loadAppConfig } from "./scripts/load-app-config.ts";
 import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
 import { precompressPlugin } from "./scripts/precompress-plugin.ts";
+import { pwaPlugins } from "./scripts/pwa/pwa-plugins.ts";
+import { webAppManifest } from "./scripts/pwa/web-app-manifest.ts";
 
 const BUILD_MODES = ["shipped", "e2e", "fixture"] as const;
 type BuildMode = (typeof BUILD_MODES)[number];
@@ -17,7 +20,7 @@ function buildMode(mode: string): BuildMode {
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const kind = buildMode(mode);
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   const appConfig =
@@ -40,6 +43,10 @@ export default defineConfig(({ mode }) => {
         configModule: appConfig,
         publicDir: here("public"),
         cacheDir: here("node_modules/.cache/picture-variants"),
+      }),
+      pwaPlugins({
+        manifest: webAppManifest(await loadAppConfig(appConfig), "/"),
+        iconPicture: here("public/favicon.svg"),
       }),
       iconFontSubsetPlugin({ configModule: appConfig, cacheDir: here("node_modules/.cache/icon-font") }),
       precompressPlugin(),

@@ -2,6 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { makeDemoMedia } from "../scripts/make-demo-media.mjs";
+import { startStaticServer } from "../scripts/static-server.mjs";
 import { projectRoot, viteBuild } from "../scripts/vite-build.mjs";
 
 // Markers of what only the test builds may carry: the test controls and the fixture configuration's start title.
@@ -48,5 +50,33 @@ describe("the shipped bundle", () => {
   test("while the e2e bundle's JavaScript does carry the test controls", async () => {
     const e2eDir = join(projectRoot, "dist-e2e");
     expect(await filesContaining(e2eDir, "__appTest", (file) => file.endsWith(".js"))).not.toEqual([]);
+  });
+});
+
+describe("the shipped server", () => {
+  test("answers a hashed asset compressed and immutable, and a media range with 206", async () => {
+    const { dir: mediaDir } = await makeDemoMedia();
+    const server = await startStaticServer({ root: shippedDir, mounts: { "/media/": mediaDir } });
+    try {
+      const index = await (await fetch(server.url)).text();
+      const script = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
+      expect(script).toBeDefined();
+      const asset = await fetch(new URL(script ?? "", server.url), { headers: { "Accept-Encoding": "br" } });
+      expect([
+        asset.status,
+        asset.headers.get("content-encoding"),
+        asset.headers.get("cache-control"),
+      ]).toEqual([200, "br", "public, max-age=31536000, immutable"]);
+      const media = await fetch(new URL("media/zelmora/01.mp3", server.url), {
+        headers: { Range: "bytes=0-99" },
+      });
+      expect([media.status, media.headers.get("content-range")?.startsWith("bytes 0-99/")]).toEqual([
+        206,
+        true,
+      ]);
+      expect((await media.arrayBuffer()).byteLength).toBe(100);
+    } finally {
+      await server.close();
+    }
   });
 });

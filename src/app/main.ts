@@ -6,6 +6,7 @@ import { createBrowserPlatform } from "../platform/browser-platform";
 import { installPlatform, isPlatformInstalled, platform } from "../platform/registry";
 import { runApp } from "../platform/toolkit/run-app";
 import { RootApp } from "../screens/root-app";
+import { startAfterFirstScreen } from "./after-first-screen";
 import { runGuardedApp } from "./start-up";
 
 let onRootAttached: (() => void) | undefined;
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   }
   const config = buildAppConfig();
   runGuardedApp(config, attachRootView);
+  startAfterFirstScreen();
 }
 
 void main();

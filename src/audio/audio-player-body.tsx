@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import type { AudioPlayerOnlineSettings } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { RouteContext } from "../platform/toolkit/navigator";
@@ -46,7 +46,8 @@ function useShownCheck(): () => boolean {
 }
 
 /**
- * Runs after every commit of the body. It starts this playlist by itself when the rule allows it,
+ * Runs after every commit of the body, before the browser paints it, so the playlist is already
+ * starting when the player is first drawn. It starts this playlist by itself when the rule allows it,
  * never from a render and never twice from one state. Two more conditions keep a screen from taking
  * a playlist it lost back: it is shown (no page covers it), and it has not given its playlist away
  * to another activity (a row tap on a screen one came back to only selects the row).
@@ -55,7 +56,7 @@ function useSelfStart(state: AudioPlayerState, route: string, controller: AudioP
   const notifier = usePlayingActivityNotifier();
   const isShown = useShownCheck();
   const startedFrom = useRef<AudioPlayerState | undefined>(undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (startedFrom.current === state) return;
     if (!shouldStartByItself(state, notifier.state.activityId, route)) return;
     if (controller.hasGivenPlaylistAway || !isShown()) return;

@@ -31,6 +31,11 @@ const WebsiteScreen = lazyView(
   ({ settings }: { settings: WebsiteSettings }) => <ActivityScaffold settings={settings} body={null} />,
 );
 
+/** Loads the player's code ahead of the first tap that needs it. */
+export function preloadAudioPlayer(): Promise<unknown> {
+  return AudioPlayerScreen.preload();
+}
+
 // The store's code loads when a product page first opens.
 const ProductScreen = lazyView(() =>
   import("../store/product-screen").then((module) => module.ProductScreen),

@@ -1,0 +1,28 @@
+import { loadBrowserAudioEngines } from "../platform/audio-engine/browser-audio-engines";
+import { whenFirstScreenSettled } from "../platform/idle/first-screen-settled";
+import { platform } from "../platform/registry";
+import { preloadAudioPlayer } from "../screens/route-table";
+
+/**
+ * Fetches, while the app is idle, the code a card tap needs: the player screen, the audio engine and
+ * the media notification's service. A failure here is not the app's: the tap loads them again.
+ */
+function prefetchTapCode(): Promise<unknown> {
+  return Promise.all([
+    preloadAudioPlayer(),
+    loadBrowserAudioEngines(),
+    import("../platform/audio-service/media-session-audio-service"),
+  ]);
+}
+
+/** Work that waits until the first screen has settled, so it takes nothing from it. */
+export function startAfterFirstScreen(): void {
+  const { log } = platform();
+  void whenFirstScreenSettled().then(async () => {
+    await prefetchTapCode().catch((error: unknown) => log.print(`Prefetch failed: ${String(error)}`));
+    const { registerAppServiceWorker } = await import("../platform/service-worker/app-service-worker");
+    await registerAppServiceWorker((error) =>
+      log.print(`Service worker registration failed: ${String(error)}`),
+    );
+  });
+}
