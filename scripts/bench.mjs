@@ -1,29 +1,40 @@
 // `npm run bench`: the shipped build's figures against their budgets.
 // Each entry of FIGURES measures one thing; later work appends its own.
-import { existsSync } from "node:fs";
-import { readdir, readFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
+import { bytesByKind, runLighthouse } from "./bench-lighthouse.mjs";
+import { BARE_PAGE, measurePlayerHeapGrowth, measureTapToPlaying } from "./bench-playback.mjs";
 import { launchChromium } from "./chromium.mjs";
 import { makeDemoMedia } from "./make-demo-media.mjs";
 import { startStaticServer } from "./static-server.mjs";
 import { projectRoot, viteBuild } from "./vite-build.mjs";
 
 const DIST = join(projectRoot, ".bench", "dist");
-const DEMO_MEDIA = join(projectRoot, ".demo-media");
+const BARE_DIR = join(projectRoot, ".bench", "bare");
 const COLD_RUNS = 7;
 const START_TITLE = "POPULAR LATIN MUSIC";
 const PLAY_DIST = join(projectRoot, ".bench", "dist-e2e");
 const PLAY_RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
+const TAP_RUNS = 15;
+const PLAYER_OPENINGS = 200;
+/** The shipped build's report server; the tap and heap figures answer it as a returning user's. */
+const SHIPPED_REPORT_SERVER = "https://reports.invalid";
+const TAP_CARD = "ZELMORA";
+const TAP_TRACK = "/media/zelmora/01.mp3";
 
 /**
- * @typedef {{ name: string, value: number, unit: "kB" | "ms", budget?: number, note?: string, digits?: number }} Measurement
- *   `budget` is the largest allowed value, in `unit`; `digits` the decimals shown (1 for kB, 0 for ms unless given).
+ * @typedef {{ name: string, value: number, unit: "kB" | "ms" | "MB" | "", budget?: number, atLeast?: boolean,
+ *   note?: string, digits?: number }} Measurement
+ *   `budget` is the largest allowed value, in `unit` (the smallest with `atLeast`); `digits` the decimals shown
+ *   (1 for kB and MB, 0 for ms unless given).
  * @typedef {{
  *   dist: string,
  *   manifest: Record<string, ManifestChunk>,
  *   url: () => Promise<string>,
+ *   lighthouse: () => Promise<import("./bench-lighthouse.mjs").LighthouseRun[]>,
  *   browser: () => Promise<import("playwright-core").Browser>,
  * }} Bench
  * @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }} ManifestChunk
@@ -127,6 +138,154 @@ const FIGURES = [
           value: median(times),
           unit: "ms",
           note: `${COLD_RUNS} cold runs: ${times.map((t) => t.toFixed(0)).join(", ")} ms`,
+        },
+      ];
+    },
+  },
+  {
+    name: "Lighthouse mobile",
+    async measure({ lighthouse }) {
+      const runs = await lighthouse();
+      const of = (/** @type {(run: (typeof runs)[number]) => number} */ pick) => runs.map(pick);
+      const list = (/** @type {number[]} */ values, digits = 0) =>
+        values.map((v) => v.toFixed(digits)).join(", ");
+      const note = `median of ${runs.length} runs`;
+      return [
+        {
+          name: "Lighthouse performance score",
+          value: median(of((r) => r.score)),
+          unit: "",
+          budget: 98,
+          atLeast: true,
+          note: `${note}: ${list(of((r) => r.score))}`,
+        },
+        {
+          name: "largest contentful paint",
+          value: median(of((r) => r.lcpMs)),
+          unit: "ms",
+          budget: 1500,
+          note: `${note}: ${list(of((r) => r.lcpMs))} ms`,
+        },
+        {
+          name: "first contentful paint",
+          value: median(of((r) => r.fcpMs)),
+          unit: "ms",
+          note: `${note}: ${list(of((r) => r.fcpMs))} ms`,
+        },
+        {
+          name: "total blocking time",
+          value: median(of((r) => r.tbtMs)),
+          unit: "ms",
+          note: `${note}: ${list(of((r) => r.tbtMs))} ms`,
+        },
+        {
+          name: "cumulative layout shift",
+          value: median(of((r) => r.cls)),
+          unit: "",
+          digits: 3,
+          budget: 0.02,
+          note: `${note}: ${list(
+            of((r) => r.cls),
+            3,
+          )}`,
+        },
+      ];
+    },
+  },
+  {
+    name: "first screen on the wire",
+    async measure({ lighthouse }) {
+      // The run with the median total: one real page load, not a mix of several.
+      const runs = await lighthouse();
+      const total = (/** @type {(typeof runs)[number]} */ run, /** @type {string} */ phase) =>
+        run.requests.filter((r) => r.phase === phase).reduce((sum, r) => sum + r.bytes, 0) / 1000;
+      const run = [...runs].sort((a, b) => total(a, "first screen") - total(b, "first screen"))[
+        Math.floor(runs.length / 2)
+      ];
+      if (!run) throw new Error("No Lighthouse run");
+      const kinds = (/** @type {string} */ phase) =>
+        bytesByKind(run.requests, phase)
+          .map(([kind, bytes]) => `${kind} ${(bytes / 1000).toFixed(1)}`)
+          .join(", ");
+      const count = (/** @type {string} */ phase) => run.requests.filter((r) => r.phase === phase).length;
+      return [
+        {
+          name: "first screen on the wire, all",
+          value: total(run, "first screen"),
+          unit: "kB",
+          budget: 200,
+          note: `${count("first screen")} requests started before the load event or the largest paint, by kind (kB): ${kinds("first screen")}`,
+        },
+        ...bytesByKind(run.requests, "first screen").map(([kind, bytes]) => ({
+          name: `  first screen: ${kind}`,
+          value: bytes / 1000,
+          unit: /** @type {const} */ ("kB"),
+        })),
+        {
+          name: "after the first screen (idle prefetch, lazy code)",
+          value: total(run, "after load"),
+          unit: "kB",
+          note: `${count("after load")} requests: ${kinds("after load") || "none"}`,
+        },
+        {
+          name: "service worker install (precache)",
+          value: total(run, "service worker"),
+          unit: "kB",
+          note: `${count("service worker")} requests: ${kinds("service worker") || "none"}`,
+        },
+      ];
+    },
+  },
+  {
+    name: "tap to playing",
+    async measure({ url, browser }) {
+      const base = await url();
+      const { app, bare } = await measureTapToPlaying({
+        browser: await browser(),
+        appUrl: base,
+        barePageUrl: `${base}bench/`,
+        reportServer: SHIPPED_REPORT_SERVER,
+        cardName: TAP_CARD,
+        track: TAP_TRACK,
+        runs: TAP_RUNS,
+      });
+      const bareMedian = median(bare);
+      const list = (/** @type {number[]} */ times) => times.map((t) => t.toFixed(0)).join(", ");
+      return [
+        {
+          name: `tap on "${TAP_CARD}" to playing, median`,
+          value: median(app),
+          unit: "ms",
+          budget: Math.max(bareMedian * 1.3, bareMedian + 20),
+          note: `${TAP_RUNS} cold runs, interleaved with the bare page; budget 1.3x the bare page's or 20 ms more, the larger: ${list(app)} ms`,
+        },
+        {
+          name: "tap on a bare page's one Audio to playing, median",
+          value: bareMedian,
+          unit: "ms",
+          note: `the same track from the same server: ${list(bare)} ms`,
+        },
+      ];
+    },
+  },
+  {
+    name: "player heap growth",
+    async measure({ url, browser }) {
+      const { before, after } = await measurePlayerHeapGrowth({
+        browser: await browser(),
+        appUrl: await url(),
+        reportServer: SHIPPED_REPORT_SERVER,
+        cardName: TAP_CARD,
+        openings: PLAYER_OPENINGS,
+      });
+      return [
+        {
+          name: `heap growth over ${PLAYER_OPENINGS} player openings`,
+          value: (after - before) / 1e6,
+          unit: "MB",
+          digits: 2,
+          budget: 2,
+          note: `used heap after garbage collection: ${(before / 1e6).toFixed(2)} MB before, ${(after / 1e6).toFixed(2)} MB after`,
         },
       ];
     },
@@ -242,6 +401,7 @@ async function timePlayToPlaying({ track, loadedFirst }) {
 /** @param {Measurement} m */
 function verdict(m) {
   if (m.budget === undefined) return "";
+  if (m.atLeast) return m.value >= m.budget ? "PASS" : "UNDER";
   return m.value <= m.budget ? "PASS" : "OVER";
 }
 
@@ -252,8 +412,10 @@ function printTable(rows) {
       ? [row.name, "failed", "", "ERROR"]
       : [
           row.name,
-          `${row.value.toFixed(row.digits ?? (row.unit === "kB" ? 1 : 0))} ${row.unit}`,
-          row.budget === undefined ? "" : `≤ ${row.budget} ${row.unit}`,
+          `${row.value.toFixed(row.digits ?? (row.unit === "kB" || row.unit === "MB" ? 1 : 0))} ${row.unit}`.trim(),
+          row.budget === undefined
+            ? ""
+            : `${row.atLeast ? "≥" : "≤"} ${row.budget.toFixed(row.digits ?? (Number.isInteger(row.budget) ? 0 : 1))} ${row.unit}`.trim(),
           verdict(row),
         ],
   );
@@ -276,7 +438,13 @@ function printTable(rows) {
 
 async function main() {
   console.log("Building the shipped app into .bench/dist ...");
-  await viteBuild({ mode: "shipped", outDir: DIST, quiet: true });
+  const [{ dir: mediaDir }] = await Promise.all([
+    makeDemoMedia(),
+    viteBuild({ mode: "shipped", outDir: DIST, quiet: true }),
+  ]);
+  // The page the tap is compared with, served beside the app.
+  await mkdir(BARE_DIR, { recursive: true });
+  await writeFile(join(BARE_DIR, "index.html"), BARE_PAGE);
   const manifest = JSON.parse(await readFile(join(DIST, ".vite", "manifest.json"), "utf8"));
 
   /** @type {Array<() => Promise<void>>} */
@@ -285,6 +453,8 @@ async function main() {
   let served;
   /** @type {Promise<import("playwright-core").Browser> | undefined} */
   let launched;
+  /** @type {Promise<import("./bench-lighthouse.mjs").LighthouseRun[]> | undefined} */
+  let audited;
   /** @type {Bench} */
   const bench = {
     dist: DIST,
@@ -292,12 +462,21 @@ async function main() {
     url: () => {
       served ??= startStaticServer({
         root: DIST,
-        mounts: existsSync(DEMO_MEDIA) ? { "/media/": DEMO_MEDIA } : {},
+        mounts: { "/media/": mediaDir, "/bench/": BARE_DIR },
       }).then((server) => {
         cleanups.push(() => server.close());
         return server.url;
       });
       return served;
+    },
+    // Lighthouse runs one after another, each in its own Chromium, before anything else loads the machine.
+    lighthouse: () => {
+      audited ??= bench.url().then(async (base) => {
+        const runs = [];
+        for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await runLighthouse(base));
+        return runs;
+      });
+      return audited;
     },
     browser: () => {
       launched ??= launchChromium().then((browser) => {
@@ -322,7 +501,7 @@ async function main() {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
   printTable(rows);
-  const failed = rows.some((row) => "error" in row || verdict(row) === "OVER");
+  const failed = rows.some((row) => "error" in row || verdict(row) === "OVER" || verdict(row) === "UNDER");
   process.exitCode = failed ? 1 : 0;
 }
 
