@@ -26,7 +26,8 @@ describe("the service worker's runtime caches", () => {
     ["https://reports.invalid/ping?k=1", "", undefined],
     ["https://crash.invalid/api/1/envelope/", "", undefined],
     ["https://shop.example/api/2024-01/graphql.json", "", undefined],
-    ["https://cdn.other.example/picture.png", "image", undefined],
+    ["https://cdn.shop.example/products/tee.jpg", "image", "pictures"],
+    ["https://cdn.other.example/picture.png", "", undefined],
     ["/api/anything", "", undefined],
   ] as const)("%s (%s) → %s", (url, destination, cache) => {
     expect(cacheFor(url, destination)).toBe(cache);

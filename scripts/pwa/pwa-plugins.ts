@@ -9,22 +9,24 @@ import { APP_ICONS } from "./web-app-manifest.ts";
 const DAY_SECONDS = 24 * 60 * 60;
 
 /**
- * Workbox routes of the runtime caches. Each matches same-origin requests only, so the report
- * server, the crash-report service, the analytics service and the storefront are never cached.
+ * Workbox routes of the runtime caches: pictures (of any host), and the app's own fonts and audio.
+ * Nothing else matches, so the report server, the crash-report service, the analytics service and
+ * the storefront's API are never cached.
  * The functions are copied into the service worker as text: they use nothing from here.
  */
 export const RUNTIME_CACHING = [
   {
-    // The network picture cache: a picture enters it when first shown (the page asks again for
-    // those it drew before the worker took it over, so by their names).
+    // The network picture cache: a picture enters it when first shown, from any host (the store's
+    // pictures come from another). The page asks again, by name, for those it drew before the
+    // worker took it over. An opaque answer (status 0) is a cross-origin picture's.
     urlPattern: ({ request, sameOrigin, url }: { request: Request; sameOrigin: boolean; url: URL }) =>
-      sameOrigin &&
-      (request.destination === "image" || /\.(avif|webp|png|jpe?g|gif|svg)$/i.test(url.pathname)),
+      request.destination === "image" ||
+      (sameOrigin && /\.(avif|webp|png|jpe?g|gif|svg)$/i.test(url.pathname)),
     handler: "CacheFirst",
     options: {
       cacheName: "pictures",
       expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_SECONDS },
-      cacheableResponse: { statuses: [200] },
+      cacheableResponse: { statuses: [0, 200] },
     },
   },
   {
