@@ -7,7 +7,7 @@ import { basename, extname, join, resolve } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import { type Plugin, runnerImport } from "vite";
 import type { Activity } from "../../src/config/activity";
-import { type Box, shownPictureBoxes, variantWidth } from "./shown-pictures.ts";
+import { type Box, shownPictureBoxes, startScreenPictures, variantWidth } from "./shown-pictures.ts";
 
 const VIRTUAL_ID = "virtual:picture-variants";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -65,21 +65,23 @@ async function encodeCached(
 
 async function configuredPictures(configModule: string): Promise<{
   boxes: ReadonlyMap<string, Box>;
-  startPicture: string | undefined;
+  startPictures: string[];
 }> {
   const { module } = await runnerImport<{
     buildAppConfig: () => { activities: readonly Activity[]; startRoute: string };
   }>(configModule, { configFile: false, logLevel: "warn" });
   const config = module.buildAppConfig();
-  const start = config.activities.find((activity) => activity.settings.route === config.startRoute);
-  return { boxes: shownPictureBoxes(config.activities), startPicture: start?.settings.image?.assetPath };
+  return {
+    boxes: shownPictureBoxes(config.activities),
+    startPictures: startScreenPictures(config.activities, config.startRoute),
+  };
 }
 
 export function pictureVariantsPlugin(options: PictureVariantsOptions): Plugin {
   let isBuild = false;
   let base = "/";
   let table: Record<string, PictureVariant[]> = {};
-  let startPicture: string | undefined;
+  let startPictures: string[] = [];
   return {
     name: "picture-variants",
     configResolved(config) {
@@ -93,7 +95,7 @@ export function pictureVariantsPlugin(options: PictureVariantsOptions): Plugin {
       table = {};
       if (!isBuild) return;
       const pictures = await configuredPictures(options.configModule);
-      startPicture = pictures.startPicture;
+      startPictures = pictures.startPictures;
       await Promise.all(
         [...pictures.boxes].map(async ([assetPath, box]) => {
           const file = resolve(options.publicDir, assetPath);
@@ -132,22 +134,20 @@ export function pictureVariantsPlugin(options: PictureVariantsOptions): Plugin {
       }
     },
     transformIndexHtml() {
-      // The start screen's background is its largest paint: fetch it with the document.
-      const best = startPicture === undefined ? undefined : table[startPicture]?.[0];
-      if (!best) return [];
-      return [
-        {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "image",
-            href: `${base}${best.path}`,
-            type: best.type,
-            fetchpriority: "high",
-          },
-          injectTo: "head",
-        },
-      ];
+      // The start screen's pictures come with the document, not after its code has drawn the
+      // screen; the largest paint first, with high priority.
+      return startPictures.flatMap((assetPath, index) => {
+        const best = table[assetPath]?.[0];
+        if (!best) return [];
+        const attrs: Record<string, string> = {
+          rel: "preload",
+          as: "image",
+          href: `${base}${best.path}`,
+          type: best.type,
+        };
+        if (index === 0) attrs.fetchpriority = "high";
+        return [{ tag: "link", attrs, injectTo: "head" as const }];
+      });
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { buildAppConfig } from "../../src/config/zelmora-config";
-import { shownPictureBoxes, variantWidth } from "./shown-pictures";
+import { shownPictureBoxes, startScreenPictures, variantWidth } from "./shown-pictures";
 
 describe("shownPictureBoxes", () => {
   test("this app's pictures: the dashboard background fills the screen, cards their tile inside the margin", () => {
@@ -26,6 +26,20 @@ describe("shownPictureBoxes", () => {
       // Two columns wide, one column high, margin 10 on three sides.
       "downloaded_assets/website_1656915909_05ab2a89a7/file_1656926036440.png": { width: 460, height: 230 },
     });
+  });
+});
+
+describe("startScreenPictures", () => {
+  test("the largest card picture first, the background last", () => {
+    const config = buildAppConfig();
+    const pictures = startScreenPictures(config.activities, config.startRoute);
+    expect(pictures[0]).toBe("downloaded_assets/website_1656915909_05ab2a89a7/file_1656926036440.png");
+    expect(pictures.at(-1)).toBe("downloaded_assets/file_1656926035223.png");
+    expect(pictures).toHaveLength(6);
+  });
+
+  test("a route without cards or background draws none", () => {
+    expect(startScreenPictures(buildAppConfig().activities, "/nowhere")).toEqual([]);
   });
 });
 

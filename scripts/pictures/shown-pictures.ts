@@ -53,6 +53,30 @@ export function shownPictureBoxes(
 }
 
 /**
+ * The pictures the start screen draws at once, its largest paint first: its cards' pictures by
+ * area, then its background (a picture as large as the screen is not counted as a paint).
+ */
+export function startScreenPictures(
+  activities: readonly Activity[],
+  startRoute: string,
+  screen: Box = LARGEST_PHONE_SCREEN,
+): string[] {
+  const start = activities.find((activity) => activity.settings.route === startRoute);
+  const columnWidth = screen.width / DASHBOARD_COLUMNS;
+  const cards: Array<{ assetPath: string; area: number }> = [];
+  for (const activity of activities) {
+    const card = activity.cards.get(startRoute);
+    if (card?.kind !== "activityCard" || !card.image) continue;
+    const tile = tileExtent(tileSize(card.tile, DASHBOARD_COLUMNS), columnWidth);
+    const box = inside({ width: tile.width, height: tile.height ?? tile.width }, card.margin);
+    cards.push({ assetPath: card.image.assetPath, area: box.width * box.height });
+  }
+  cards.sort((a, b) => b.area - a.area);
+  const background = start?.settings.image?.assetPath;
+  return [...new Set([...cards.map((card) => card.assetPath), ...(background ? [background] : [])])];
+}
+
+/**
  * The width of a variant of a `source` picture drawn to cover `box`: its shown width at
  * MAX_PIXEL_RATIO, never wider than the source.
  */
