@@ -1,10 +1,13 @@
+import { StandInPermissionService } from "../src/platform/permissions/permission-service";
 import { installPlatform, type Platform } from "../src/platform/registry";
+import { StandInRingtoneSetter } from "../src/platform/ringtone/stand-in-ringtone-setter";
 import { FakeBrowserHistory } from "./fake-browser-history";
 import { FakeAds } from "./fakes/fake-ads";
 import { FakeAnalytics } from "./fakes/fake-analytics";
 import { FakeAssets } from "./fakes/fake-assets";
 import { FakeAudioEngine, FakeAudioEngineFactory } from "./fakes/fake-audio-engine";
 import { FakeAudioService } from "./fakes/fake-audio-service";
+import { FakeBackgroundWorkers } from "./fakes/fake-background-workers";
 import { FakeCrashReports } from "./fakes/fake-crash-reports";
 import { FakeDeviceInfo } from "./fakes/fake-device-info";
 import { FakeDocumentHost } from "./fakes/fake-document-host";
@@ -13,7 +16,9 @@ import { FakeHttp } from "./fakes/fake-http";
 import { FakeLifecycle } from "./fakes/fake-lifecycle";
 import { FakeLog } from "./fakes/fake-log";
 import { FakeOrientations } from "./fakes/fake-orientations";
+import { FakePictureUrls } from "./fakes/fake-picture-urls";
 import { FakePreferences } from "./fakes/fake-preferences";
+import { FakeTemporaryDirectory } from "./fakes/fake-temporary-directory";
 import { FakeTrackingPrompt } from "./fakes/fake-tracking-prompt";
 import { FakeUrlLauncher } from "./fakes/fake-url-launcher";
 import { FakeWebView, FakeWebViewHandle } from "./fakes/fake-web-view";
@@ -29,6 +34,7 @@ export {
   FakeAudioEngine,
   FakeAudioEngineFactory,
   FakeAudioService,
+  FakeBackgroundWorkers,
   FakeBrowserHistory,
   FakeCrashReports,
   FakeDeviceInfo,
@@ -38,7 +44,9 @@ export {
   FakeLifecycle,
   FakeLog,
   FakeOrientations,
+  FakePictureUrls,
   FakePreferences,
+  FakeTemporaryDirectory,
   FakeTrackingPrompt,
   FakeUrlLauncher,
   FakeWebView,
@@ -67,12 +75,19 @@ export interface FakePlatform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly webView: FakeWebView;
   readonly assets: FakeAssets;
+  readonly temporaryDirectory: FakeTemporaryDirectory;
+  readonly backgroundWorkers: FakeBackgroundWorkers;
+  /** The browser's stand-in; set its `answer` and `sdkLevel`, read its `calls`. */
+  readonly ringtones: StandInRingtoneSetter;
+  readonly permissions: StandInPermissionService;
+  readonly pictureUrls: FakePictureUrls;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const device = new FakeDeviceInfo();
   const fakes = {
     lifecycle: new FakeLifecycle(),
-    device: new FakeDeviceInfo(),
+    device,
     tracking: new FakeTrackingPrompt(),
     orientations: new FakeOrientations(),
     preferences: new FakePreferences(),
@@ -89,6 +104,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
     assets: new FakeAssets(),
+    temporaryDirectory: new FakeTemporaryDirectory(),
+    backgroundWorkers: new FakeBackgroundWorkers(),
+    ringtones: new StandInRingtoneSetter(() => device.androidSdkLevel()),
+    permissions: new StandInPermissionService(),
+    pictureUrls: new FakePictureUrls(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

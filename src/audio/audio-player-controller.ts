@@ -1,8 +1,18 @@
-import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Subscription,
+  switchMap,
+  timer,
+} from "rxjs";
 import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";
+import { FILE_URI_PREFIX } from "../platform/temp-directory/temporary-directory";
 import { detach } from "../platform/toolkit/error-scope";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
 import {
@@ -10,6 +20,7 @@ import {
   type PlayingActivityNotifier,
   STOPPED_ACTIVITY_ID,
 } from "../screens/playing-activity-notifier";
+import { ArtworkExtractor } from "./artwork-extractor";
 import { type AudioHandlerHolder, audioHandlerHolder } from "./audio-handler-holder";
 import {
   type AudioPlayerState,
@@ -27,6 +38,14 @@ import { noTracksError, TrackListConverter, trackLoadError } from "./track-loadi
 export const START_FAILED_TITLE = "Error";
 export const START_FAILED_MESSAGE = "An error has occurred while initializing audio handler.";
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
+/** The default picture, handed to the notification at every playlist start. */
+export const DEFAULT_ARTWORK_ASSET = "packages/sonvarra/assets/music-icon.png";
+/** How long the current item must stay before its cover is read. */
+export const ARTWORK_QUIET_MS = 1000;
+
+function isNetworkId(id: string): boolean {
+  return id.startsWith("https://") || id.startsWith("http://");
+}
 
 /** One combined value of the handler's published media item, queue and playback state. */
 export interface NowPlayingSnapshot {
@@ -54,6 +73,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   private readonly notifierSubscription: () => void;
   /** The cover-artwork watch; it is not cancelled on close, so it follows the handler after the screen. */
   private artworkSubscription: Subscription | undefined;
+  private readonly artworkExtractor = new ArtworkExtractor();
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
   private handlerHolder: AudioHandlerHolder | undefined;
@@ -332,14 +352,68 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.update({ playerStatus: "error", error: new PlayerError(START_FAILED_TITLE, START_FAILED_MESSAGE) });
   }
 
-  // Cover artwork: the default picture and the watch of the current item come with the artwork work.
+  // Cover artwork.
 
-  private async loadDefaultBackgroundImage(): Promise<void> {
-    // Nothing yet: the notification keeps the item's own picture.
+  /** Writes the default picture to "music.png" and hands it to the handler's current item. */
+  async loadDefaultBackgroundImage(): Promise<void> {
+    const bytes = await platform().assets.load(DEFAULT_ARTWORK_ASSET);
+    const files = platform().temporaryDirectory;
+    const path = `${await files.directoryPath()}/music.png`;
+    await files.writeFile(path, bytes);
+    const handler = this.handler;
+    if (!handler) throw new Error("No audio handler to hand the default picture to");
+    await handler.onCustomAction("loadBackgroundImage", { path: FILE_URI_PREFIX + path });
   }
 
-  private async listenArtwork(): Promise<void> {
-    // Nothing yet: no cover is extracted.
+  /**
+   * Watches the handler's current item: once an item has stayed for a second, its cover is read. An
+   * item republished with a new picture is the same item. The watch outlives the screen.
+   */
+  async listenArtwork(): Promise<void> {
+    await this.loadDefaultBackgroundImage();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    const handler = this.handler;
+    if (!handler) return;
+    this.artworkSubscription = handler.mediaItem
+      .pipe(
+        distinctUntilChanged((a, b) => a?.id === b?.id),
+        switchMap(() => timer(ARTWORK_QUIET_MS)),
+      )
+      .subscribe(() => detach(this.refreshArtwork()));
+  }
+
+  /**
+   * Reads the current item's cover. A run's result lands only on the item it was read for: when the
+   * current item has changed meanwhile, its bytes (or their absence) are dropped.
+   */
+  async refreshArtwork(): Promise<void> {
+    const first = this.state.currentItem;
+    if (!first) return;
+    if (isNetworkId(first.id)) {
+      this.update({ playerStatus: "imageError" });
+      return;
+    }
+    await this.loadDefaultBackgroundImage();
+    this.update({ playerStatus: "imageLoading" });
+    const id = this.state.currentItem?.id;
+    if (id === undefined) return;
+    const bytes = await this.artworkExtractor.extractArtwork(id);
+    const item = this.state.currentItem;
+    if (item?.id !== id) return;
+    if (!bytes) {
+      this.update({ playerStatus: "imageError" });
+      return;
+    }
+    await this.artworkExtractor.writeArtworkFile(this, bytes, item.title, id);
+    this.update({ playerStatus: "imageChanged", artworkBytes: bytes });
+  }
+
+  /** Hands a written picture to the handler while its current item is still the one it was read for. */
+  async sendBackgroundImage(uri: string, itemId: string): Promise<void> {
+    const handler = this.handler;
+    if (!handler || handler.mediaItem.value?.id !== itemId) return;
+    await handler.onCustomAction("loadBackgroundImage", { path: uri });
   }
 
   // What the views ask for.

@@ -5,17 +5,22 @@ import { createStandInAnalytics } from "./analytics/stand-in-analytics";
 import { createBrowserAssetBundle } from "./assets/browser-asset-bundle";
 import { createBrowserAudioEngines, loadBrowserAudioEngines } from "./audio-engine/browser-audio-engines";
 import { createBrowserAudioService } from "./audio-service/browser-audio-service";
+import { createBrowserBackgroundWorkers } from "./background-worker/browser-background-workers";
 import { createSentryCrashReports } from "./crash-reports/sentry-crash-reports";
 import { createBrowserDeviceInfo } from "./device/browser-device-info";
 import { createBrowserDocumentHost } from "./dom/browser-document-host";
 import { createGlobalErrors } from "./dom/global-errors-impl";
+import { createBrowserPictureUrls } from "./dom/picture-urls";
 import { createBrowserHistory } from "./history/browser-history-impl";
 import { createFetchHttp } from "./http/fetch-http";
 import { createBrowserLifecycle } from "./lifecycle/browser-lifecycle";
 import { createBrowserLog } from "./log/browser-log";
 import { createBrowserOrientations } from "./orientation/browser-orientations";
+import { StandInPermissionService } from "./permissions/permission-service";
 import { createLocalStoragePreferences } from "./preferences/local-storage-preferences";
 import type { Platform } from "./registry";
+import { StandInRingtoneSetter } from "./ringtone/stand-in-ringtone-setter";
+import { createOpfsTemporaryDirectory } from "./temp-directory/opfs-temporary-directory";
 import { createBrowserTrackingPrompt } from "./tracking/browser-tracking-prompt";
 import { createBrowserUrlLauncher } from "./url-launcher/browser-url-launcher";
 import { createBrowserWebView } from "./web-view/browser-web-view";
@@ -26,6 +31,7 @@ export function createBrowserPlatform(): Platform {
   const history = createBrowserHistory();
   const device = createBrowserDeviceInfo();
   const assets = createBrowserAssetBundle();
+  const temporaryDirectory = createOpfsTemporaryDirectory();
   return {
     lifecycle: createBrowserLifecycle(),
     device,
@@ -45,9 +51,14 @@ export function createBrowserPlatform(): Platform {
     document: createBrowserDocumentHost(),
     audioEngine: createBrowserAudioEngines(),
     // Every player is made by a service start, which loads the engine first.
-    audioService: createBrowserAudioService(loadBrowserAudioEngines),
+    audioService: createBrowserAudioService(loadBrowserAudioEngines, temporaryDirectory),
     urlLauncher: createBrowserUrlLauncher(() => device.platformKind()),
     webView: createBrowserWebView(assets),
     assets,
+    temporaryDirectory,
+    backgroundWorkers: createBrowserBackgroundWorkers(),
+    ringtones: new StandInRingtoneSetter(() => device.androidSdkLevel()),
+    permissions: new StandInPermissionService(),
+    pictureUrls: createBrowserPictureUrls(),
   };
 }

@@ -6,4 +6,9 @@ export interface AssetBundle {
   loadString(path: string): Promise<string>;
   /** The file's absolute URL. */
   urlOf(path: string): string;
+  /**
+   * The bytes of any shipped file (a track, a picture), its path taken as a file path: "#", "?" and
+   * blanks are part of the name. Rejects when the file cannot be read.
+   */
+  load(path: string): Promise<Uint8Array>;
 }

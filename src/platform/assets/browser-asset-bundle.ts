@@ -1,4 +1,5 @@
 import assetFiles from "virtual:asset-files";
+import { ASSET_URI_PREFIX, resolveMediaUrl } from "../audio-engine/media-url";
 import type { AssetBundle } from "./asset-bundle";
 import { normaliseAssetPath } from "./asset-path";
 
@@ -19,6 +20,15 @@ export function createBrowserAssetBundle(): AssetBundle {
       const response = await fetch(urlOf(path));
       if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status}).`);
       return response.text();
+    },
+    async load(path) {
+      const url = resolveMediaUrl(ASSET_URI_PREFIX + path, {
+        pageUrl: document.baseURI,
+        assetBase: import.meta.env.BASE_URL,
+      });
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status}).`);
+      return new Uint8Array(await response.arrayBuffer());
     },
   };
 }

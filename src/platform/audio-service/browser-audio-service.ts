@@ -1,12 +1,19 @@
 import { type MediaUrlBases, resolveMediaUrl } from "../audio-engine/media-url";
+import { pathOfFileUri, type TemporaryDirectory } from "../temp-directory/temporary-directory";
 import type { AudioService, AudioServiceHandler, AudioServiceStart } from "./audio-service";
 import type { MediaSessionSeam, SessionAction, SessionMetadata } from "./media-session-audio-service";
 
 /**
  * An artwork URL the Media Session can load: web URLs as they are, page-relative and asset URIs made
- * absolute, none for schemes a page cannot open (a "file:" path is the native temporary directory's).
+ * absolute, a "file:///" path the temporary directory's URL for that file, none for other schemes.
  */
-export function artworkUrl(artUri: string, bases: MediaUrlBases): string | undefined {
+export function artworkUrl(
+  artUri: string,
+  bases: MediaUrlBases,
+  files?: Pick<TemporaryDirectory, "urlOf">,
+): string | undefined {
+  const filePath = pathOfFileUri(artUri);
+  if (filePath !== undefined) return files?.urlOf(filePath);
   if (/^(https?|blob|data):/i.test(artUri)) return artUri;
   if (/^[a-z][a-z0-9+.-]*:/i.test(artUri) && !artUri.startsWith("asset:")) return undefined;
   return resolveMediaUrl(artUri, bases);
@@ -50,7 +57,10 @@ export function browserMediaSession(): MediaSessionSeam | undefined {
  * The Media Session service, loaded with its first start (the first screen does not need it).
  * `beforeStart` runs before each start builds its handler: it loads what the handler needs.
  */
-export function createBrowserAudioService(beforeStart: () => Promise<void>): AudioService {
+export function createBrowserAudioService(
+  beforeStart: () => Promise<void>,
+  files: Pick<TemporaryDirectory, "urlOf">,
+): AudioService {
   let service: Promise<AudioService> | undefined;
   // A handler to show was built by a start, so the service has loaded by then.
   let loaded: AudioService | undefined;
@@ -59,7 +69,7 @@ export function createBrowserAudioService(beforeStart: () => Promise<void>): Aud
       createMediaSessionAudioService({
         session: browserMediaSession(),
         artworkUrl: (artUri) =>
-          artworkUrl(artUri, { pageUrl: document.baseURI, assetBase: import.meta.env.BASE_URL }),
+          artworkUrl(artUri, { pageUrl: document.baseURI, assetBase: import.meta.env.BASE_URL }, files),
       }),
     );
   return {

@@ -187,8 +187,18 @@ describe("artworkUrl", () => {
     ["blob:http://127.0.0.1:4173/1234", "blob:http://127.0.0.1:4173/1234"],
     ["/media/cover.png", "http://127.0.0.1:4173/media/cover.png"],
     ["asset:///packages/app/music-icon.png", "http://127.0.0.1:4173/packages/app/music-icon.png"],
-    ["file:////tmp/music.png", undefined],
+    ["file:////tmp/music.png", "blob:http://127.0.0.1:4173/music"],
+    // The path is looked up as text: "#", "?" and blanks are part of the file name.
+    ["file:////tmp/imageA #1? b.jpg", "blob:http://127.0.0.1:4173/a1"],
+    ["file:////tmp/imageA%20%231%3F%20b.jpg", undefined],
+    ["file:////tmp/never-written.jpg", undefined],
+    ["file:///etc/passwd", undefined],
+    ["content://media/1", undefined],
   ])("%s shows as %s", (uri, url) => {
-    expect(artworkUrl(uri, bases)).toBe(url);
+    const files = new Map([
+      ["/tmp/music.png", "blob:http://127.0.0.1:4173/music"],
+      ["/tmp/imageA #1? b.jpg", "blob:http://127.0.0.1:4173/a1"],
+    ]);
+    expect(artworkUrl(uri, bases, { urlOf: (path) => files.get(path) })).toBe(url);
   });
 });

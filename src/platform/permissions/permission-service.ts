@@ -1,0 +1,16 @@
+export type PermissionStatus = "granted" | "denied";
+
+/** The runtime permission service. */
+export interface PermissionService {
+  requestStorage(): Promise<PermissionStatus>;
+}
+
+/** A page needs no storage permission to hand over: every request is granted. */
+export class StandInPermissionService implements PermissionService {
+  storageRequests = 0;
+
+  async requestStorage(): Promise<PermissionStatus> {
+    this.storageRequests += 1;
+    return "granted";
+  }
+}
