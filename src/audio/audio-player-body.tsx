@@ -5,6 +5,7 @@ import { RouteContext } from "../platform/toolkit/navigator";
 import { usePlayingActivityNotifier } from "../screens/app-scope";
 import { ErrorDialog } from "../screens/error-dialog";
 import { ToolkitIcon } from "../screens/icons";
+import { ArtworkView } from "./artwork-view";
 import type { AudioPlayerController } from "./audio-player-controller";
 import {
   type RebuildRule,
@@ -20,6 +21,7 @@ import type { PlaylistAnimation } from "./playlist-animation";
 import { PlaylistView } from "./playlist-view";
 import { PlayerSeekSection } from "./seek-bar";
 import { shouldStartByItself } from "./self-start";
+import { SleepTimerButton } from "./sleep-timer-button";
 import { TransportControls } from "./transport-controls";
 import "./audio-player-body.css";
 
@@ -109,8 +111,9 @@ export function AudioPlayerBody({ state, animation, settings, onRetry }: AudioPl
           <ToolkitIcon icon={0xe415} size={100} class="audio-player-body__music-icon" />
         </div>
         {state.isThisPlaylistPlaying && (
-          // The cover artwork's place; its view comes with the artwork work.
-          <div class="audio-player-body__artwork" data-slot="artwork" />
+          <div class="audio-player-body__artwork" data-slot="artwork">
+            <ArtworkView />
+          </div>
         )}
         <PlaylistView animation={animation} />
       </div>
@@ -119,8 +122,9 @@ export function AudioPlayerBody({ state, animation, settings, onRetry }: AudioPl
       <TransportControls animation={animation} settings={settings} tracks={state.tracks} />
       <div class="audio-player-body__bottom-row">
         <PlaybackSpeedMenu />
-        {/* The sleep timer's place; its button comes with the sleep-timer work. */}
-        <div class="audio-player-body__sleep-timer" data-slot="sleep-timer" />
+        <div class="audio-player-body__sleep-timer" data-slot="sleep-timer">
+          <SleepTimerButton />
+        </div>
         <div class="audio-player-body__spacer" />
       </div>
     </div>

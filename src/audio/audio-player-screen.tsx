@@ -4,6 +4,8 @@ import type { AppBarAction, AudioPlayerOnlineSettings } from "../config/activity
 import type { TrackList } from "../config/tracks";
 import { detach } from "../platform/toolkit/error-scope";
 import { snackBars } from "../platform/toolkit/snack-bar";
+import { useTheme } from "../platform/toolkit/theme";
+import type { ThemeData } from "../platform/toolkit/theme-data";
 import { ActivityScaffold } from "../screens/activity-scaffold";
 import { usePlayingActivityNotifier } from "../screens/app-scope";
 import { AudioPlayerBodyHost } from "./audio-player-body";
@@ -11,6 +13,8 @@ import { type AudioPlayerController, createAudioPlayerController } from "./audio
 import { AudioPlayerControllerProvider, useAudioPlayerController } from "./audio-player-scope";
 import type { AudioPlayerState } from "./audio-player-state";
 import { PlaylistAnimation } from "./playlist-animation";
+import { SetAsMenu } from "./set-as-menu";
+import { setTrackAs } from "./set-track-as";
 
 /** Dismisses the bar that shows, if any, and shows the player's error in its place. */
 export function showPlayerErrorSnack(message: string): void {
@@ -27,9 +31,18 @@ export function copySettingsWithActions(
   return { ...settings, actions };
 }
 
-/** The set-as entries that stand first in the bar while the tracks are loaded; they come with the set-as work. */
-function setAsActions(_settings: AudioPlayerOnlineSettings): readonly AppBarAction[] {
-  return [];
+/** The set-as entries that stand first in the bar while the tracks are loaded. */
+function setAsActions(
+  settings: AudioPlayerOnlineSettings,
+  controller: AudioPlayerController,
+  theme: ThemeData,
+): readonly AppBarAction[] {
+  return SetAsMenu(
+    settings.allowSetAsAlarm,
+    settings.allowSetAsNotification,
+    (kind) => detach(setTrackAs(() => controller.state, kind)),
+    theme,
+  );
 }
 
 const trackListKeys = new WeakMap<TrackList, number>();
@@ -95,13 +108,14 @@ function AudioPlayerFrame({ settings, animation }: PlayerFrameProps) {
     setHasLoadedTracks(state.tracksStatus === "tracksLoaded");
     if (state.playerStatus === "error") showPlayerErrorSnack(state.error.message);
   });
+  const theme = useTheme();
   const framed = useMemo(
     () =>
       copySettingsWithActions(settings, [
-        ...(hasLoadedTracks ? setAsActions(settings) : []),
+        ...(hasLoadedTracks ? setAsActions(settings, controller, theme) : []),
         ...settings.actions,
       ]),
-    [settings, hasLoadedTracks],
+    [settings, hasLoadedTracks, controller, theme],
   );
   const retry = () => detach(controller.loadTracks(settings.trackList));
   return (

@@ -7,9 +7,13 @@ export const snackBarDurationMs = 4000;
 /** How far a bar must be dragged down before letting go dismisses it. */
 export const snackBarSwipeThresholdPx = 32;
 
+/** An error bar takes the theme's error colours. */
+export type SnackBarLook = "plain" | "error";
+
 export interface SnackBar {
   readonly id: number;
   readonly text: string;
+  readonly look?: SnackBarLook;
 }
 
 /** One queue for the whole app: bars are shown one at a time, each for 4 s unless dismissed early. */
@@ -23,8 +27,8 @@ export class SnackBarQueue {
     return this.shown;
   }
 
-  show(text: string): void {
-    this.waiting.push({ id: this.nextId++, text });
+  show(text: string, look: SnackBarLook = "plain"): void {
+    this.waiting.push({ id: this.nextId++, text, look });
     if (this.shown.state === undefined) this.showNext();
   }
 
@@ -84,7 +88,7 @@ function SnackBarView({ bar, queue }: { readonly bar: SnackBar; readonly queue: 
 
   return (
     <div
-      class="snack-bar"
+      class={bar.look === "error" ? "snack-bar snack-bar--error" : "snack-bar"}
       role="status"
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
       onPointerDown={onPointerDown}
