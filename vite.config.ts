@@ -63,6 +63,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // A font inlined into the stylesheet would load whether or not a screen draws its characters.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },
+    // Module workers keep their dynamic imports: the cover reader loads only the tag parser it needs.
+    worker: { format: "es" },
   };
 });
 

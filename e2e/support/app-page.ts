@@ -8,6 +8,10 @@ import type {
 } from "../../src/platform/ads/stand-in-ads-sdk";
 import type { PlatformKind } from "../../src/platform/device/device-info";
 import type {
+  RingtoneCall,
+  StandInRingtoneAnswer,
+} from "../../src/platform/ringtone/stand-in-ringtone-setter";
+import type {
   TestAudioElement,
   TestFailingScreenPart,
   TestHandlerRequest,
@@ -53,6 +57,8 @@ export interface AppTestSetup {
   readonly nativeAds?: StandInLoadOutcome;
   /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
+  /** How the stand-in ringtone setter answers, and its SDK level. */
+  readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
 }
 
 /** The object the e2e and fixture builds put on `window.__appTest` (docs/testing.md). */
@@ -91,6 +97,13 @@ export interface AppTestControls {
   };
   /** What the URL launcher stand-in was asked to open (docs/testing.md). */
   readonly urlLauncher: { requests(): readonly LaunchRequest[] };
+  /** The stand-in ringtone setter and permission service. */
+  readonly ringtone: {
+    setAnswer(answer: StandInRingtoneAnswer): void;
+    setSdkLevel(level: number): void;
+    calls(): RingtoneCall[];
+    storageRequests(): number;
+  };
 }
 
 /** What the page's window holds for tests; never declared globally so the app's own typing stays free. */
@@ -296,6 +309,23 @@ export function testControls(page: Page) {
       requests: async (): Promise<LaunchRequest[]> => {
         await controls();
         return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.urlLauncher.requests()]);
+      },
+    },
+    ringtone: {
+      setAnswer: async (answer: StandInRingtoneAnswer): Promise<void> => {
+        await controls();
+        await page.evaluate(
+          (a) => (window as unknown as TestWindow).__appTest!.ringtone.setAnswer(a),
+          answer,
+        );
+      },
+      calls: async (): Promise<RingtoneCall[]> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.ringtone.calls());
+      },
+      storageRequests: async (): Promise<number> => {
+        await controls();
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.ringtone.storageRequests());
       },
     },
   };

@@ -3,7 +3,9 @@ import { audioHandlerHolder } from "../audio/audio-handler-holder";
 import { AudioQueueItem } from "../audio/audio-queue-item";
 import { startAudioService } from "../audio/audio-service-start";
 import type { BackgroundAudioHandler } from "../audio/background-audio-handler";
+import { StandInPermissionService } from "../platform/permissions/permission-service";
 import { installPlatform, platform } from "../platform/registry";
+import { StandInRingtoneSetter } from "../platform/ringtone/stand-in-ringtone-setter";
 import {
   applyTestSetup,
   installTestControls,
@@ -26,12 +28,19 @@ export function wireTestControls(): () => void {
   const engines = recordAudioEngines(platform().audioEngine);
   // Links are recorded, not opened, by the launcher's own scheme rules for the device under test.
   const launcher = createRecordingUrlLauncher(() => device.platformKind());
+  const setup = readTestSetup();
+  const ringtones = new StandInRingtoneSetter(() => device.androidSdkLevel());
+  ringtones.answer = setup.ringtone?.answer ?? ringtones.answer;
+  ringtones.sdkLevel = setup.ringtone?.sdkLevel;
+  const permissions = new StandInPermissionService();
   installPlatform({
     ...platform(),
     log: recording.log,
     device,
     audioEngine: engines.factory,
     urlLauncher: launcher.launcher,
+    ringtones,
+    permissions,
   });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
@@ -44,6 +53,8 @@ export function wireTestControls(): () => void {
     audio: testAudioSource(),
     audioElements: engines.elements,
     launchRequests: launcher.requests,
+    ringtones,
+    permissions,
   });
   return controls.markReady;
 }

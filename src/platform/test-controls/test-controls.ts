@@ -8,6 +8,12 @@ import type { AudioEngine, AudioEngineFactory } from "../audio-engine/audio-engi
 import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
+import type { StandInPermissionService } from "../permissions/permission-service";
+import type {
+  RingtoneCall,
+  StandInRingtoneAnswer,
+  StandInRingtoneSetter,
+} from "../ringtone/stand-in-ringtone-setter";
 import type { NavigatorApi } from "../toolkit/navigator-types";
 import type { LaunchRequest } from "../url-launcher/recording-url-launcher";
 
@@ -22,6 +28,8 @@ export interface TestSetup {
   readonly nativeAds?: StandInLoadOutcome;
   /** Android without `sdkLevel`: a level that cannot be known. */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
+  /** How the stand-in ringtone setter answers, and the SDK level it reports. */
+  readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
 }
 
 /** A playlist entry as a test hands it over: plain data. */
@@ -96,6 +104,18 @@ export interface TestControlSources {
   readonly audio: TestAudioSource;
   readonly audioElements: () => TestAudioElement[];
   readonly launchRequests: () => readonly LaunchRequest[];
+  readonly ringtones: StandInRingtoneSetter;
+  readonly permissions: StandInPermissionService;
+}
+
+/** The stand-in ringtone setter and permission service as tests drive them. */
+export interface TestRingtoneControls {
+  setAnswer(answer: StandInRingtoneAnswer): void;
+  setSdkLevel(level: number): void;
+  /** Every set the app asked for, oldest first. */
+  calls(): RingtoneCall[];
+  /** How often the storage permission was asked for. */
+  storageRequests(): number;
 }
 
 export interface TestControls {
@@ -120,6 +140,7 @@ export interface TestControls {
   readonly audio: TestAudioControls;
   /** What the URL launcher stand-in was asked to open, oldest first. */
   readonly urlLauncher: { requests(): LaunchRequest[] };
+  readonly ringtone: TestRingtoneControls;
 }
 
 interface TestWindow {
@@ -176,6 +197,16 @@ export function installTestControls(sources: TestControlSources): { markReady():
       elements: () => sources.audioElements(),
     },
     urlLauncher: { requests: () => sources.launchRequests().map((request) => ({ ...request })) },
+    ringtone: {
+      setAnswer: (answer) => {
+        sources.ringtones.answer = answer;
+      },
+      setSdkLevel: (level) => {
+        sources.ringtones.sdkLevel = level;
+      },
+      calls: () => sources.ringtones.calls.map((call) => ({ ...call })),
+      storageRequests: () => sources.permissions.storageRequests,
+    },
   };
   return { markReady };
 }
