@@ -7,8 +7,8 @@ export class FakeTemporaryDirectory implements TemporaryDirectory {
   /** Every completed write, in order. */
   readonly writes: string[] = [];
   reachable = true;
-  /** While set, writes wait for `releaseWrites`. */
-  holdWrites = false;
+  /** While set, writes of the paths it picks wait for `releaseWrites`. */
+  holdWrites: ((path: string) => boolean) | undefined;
   private held: (() => void)[] = [];
 
   async directoryPath(): Promise<string> {
@@ -17,14 +17,14 @@ export class FakeTemporaryDirectory implements TemporaryDirectory {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.holdWrites?.(path)) await new Promise<void>((resolve) => this.held.push(resolve));
     if (fileNameIn(this.path, path) === undefined) throw new Error(`Cannot create a file at ${path}`);
     this.files.set(path, bytes);
     this.writes.push(path);
   }
 
   releaseWrites(): void {
-    this.holdWrites = false;
+    this.holdWrites = undefined;
     const held = this.held;
     this.held = [];
     for (const release of held) release();

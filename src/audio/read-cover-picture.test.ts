@@ -1,0 +1,84 @@
+import { describe, expect, test } from "vitest";
+import { id3v2TagLength, MAX_TAG_BYTES, readCoverPicture } from "./read-cover-picture";
+
+const text = (value: string) => [...new TextEncoder().encode(value)];
+const PICTURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7];
+const OTHER_PICTURE = [0xff, 0xd8, 0xff, 0xe0, 9, 9];
+
+function synchsafe(size: number): number[] {
+  return [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+}
+
+/** An ID3 version 2.3 frame: id, plain 32-bit size, no flags. */
+function frame(id: string, data: number[]): number[] {
+  const size = data.length;
+  return [
+    ...text(id),
+    (size >>> 24) & 0xff,
+    (size >>> 16) & 0xff,
+    (size >>> 8) & 0xff,
+    size & 0xff,
+    0,
+    0,
+    ...data,
+  ];
+}
+
+function apic(mime: string, data: number[]): number[] {
+  // Latin-1 text, the MIME type, front cover, an empty description.
+  return frame("APIC", [0, ...text(mime), 0, 3, 0, ...data]);
+}
+
+function tag(frames: number[][], claimedSize?: number): number[] {
+  const body = frames.flat();
+  return [...text("ID3"), 3, 0, 0, ...synchsafe(claimedSize ?? body.length), ...body];
+}
+
+/** Some bytes after the tag, standing in for the audio frames. */
+const AUDIO = [0xff, 0xfb, 0x90, 0x00, ...new Array(64).fill(0)];
+
+function file(...parts: number[][]): Uint8Array {
+  return new Uint8Array(parts.flat());
+}
+
+describe("readCoverPicture", () => {
+  test.each([
+    [
+      "the first picture of the tag",
+      file(
+        tag([
+          frame("TIT2", [0, ...text("Song")]),
+          apic("image/png", PICTURE),
+          apic("image/jpeg", OTHER_PICTURE),
+        ]),
+        AUDIO,
+      ),
+      PICTURE,
+    ],
+    ["no picture frame", file(tag([frame("TIT2", [0, ...text("Song")])]), AUDIO), undefined],
+    ["no ID3 version 2 tag", file(AUDIO), undefined],
+    ["only an ID3 version 1 tag", file(AUDIO, [...text("TAG"), ...new Array(125).fill(0)]), undefined],
+    [
+      "a picture frame holding a link",
+      file(tag([apic("-->", text("https://example.org/cover.jpg"))]), AUDIO),
+      undefined,
+    ],
+    ["a tag cut short", file(tag([apic("image/png", PICTURE)]).slice(0, 20)), undefined],
+    ["bytes that are no audio", file(text("not an mp3 at all")), undefined],
+  ])("%s", async (_case, audio, picture) => {
+    const result = await readCoverPicture(audio);
+    expect(result && [...result]).toEqual(picture);
+  });
+
+  test("a tag whose size field claims more than 16 MB is read as no picture", async () => {
+    const audio = file(tag([apic("image/png", PICTURE)], MAX_TAG_BYTES + 1), AUDIO);
+    expect(id3v2TagLength(audio)).toBe(10 + MAX_TAG_BYTES + 1);
+    await expect(readCoverPicture(audio)).resolves.toBeUndefined();
+  });
+
+  test("the picture is a byte list of its own, not a view into the audio", async () => {
+    const audio = file(tag([apic("image/png", PICTURE)]), AUDIO);
+    const picture = await readCoverPicture(audio);
+    expect(picture?.buffer).not.toBe(audio.buffer);
+  });
+});

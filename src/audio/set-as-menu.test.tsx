@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { options } from "preact";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import type { FakePlatform } from "../../testing/fake-platform";
+import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { platform } from "../platform/registry";
+import { snackBars } from "../platform/toolkit/snack-bar";
+import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
+import { AudioPlayerScreen } from "./audio-player-screen";
+import { setAsMenuEntries } from "./set-as-menu";
+
+function settings(allowSetAsAlarm: boolean, allowSetAsNotification: boolean) {
+  return makeAudioPlayerOnlineSettings({
+    route: "/audioplayeronline_1700000097_a7a7a7a7a7",
+    icon: {
+      codePoint: 0xf001,
+      fontFamily: "FontAwesome5_Solid",
+      fontPackage: undefined,
+      matchTextDirection: false,
+    },
+    title: "TEST PLAYLIST",
+    navigationStyle: "backButton",
+    trackList: new TrackList([
+      new Track(AudioSourceType.assets, "songs/one.mp3", new TrackMetadata("One", "Artist")),
+    ]),
+    allowSetAsAlarm,
+    allowSetAsNotification,
+  });
+}
+
+let mounted: MountedScreen | undefined;
+let frameScheduler: typeof options.requestAnimationFrame;
+
+beforeEach(() => {
+  snackBars.clear();
+  frameScheduler = options.requestAnimationFrame;
+  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
+});
+
+afterEach(() => {
+  options.requestAnimationFrame = frameScheduler;
+  mounted?.unmount();
+  mounted = undefined;
+  cleanup();
+  snackBars.clear();
+});
+
+async function flush(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+    });
+  }
+}
+
+async function openPlayer(alarm: boolean, notification: boolean) {
+  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings(alarm, notification)} />);
+  await flush();
+}
+
+describe("setAsMenuEntries", () => {
+  test.each([
+    [{ ringtone: true, notification: false, alarm: true }, ["Set as ringtone", "Set as alarm"]],
+    [
+      { ringtone: true, notification: true, alarm: true },
+      ["Set as ringtone", "Set as notification", "Set as alarm"],
+    ],
+    [{ ringtone: true, notification: true, alarm: false }, ["Set as ringtone", "Set as notification"]],
+  ])("%o lists %o", (choices, titles) => {
+    expect(setAsMenuEntries(choices).map((entry) => entry.title)).toEqual(titles);
+  });
+});
+
+describe("the set-as entries of the player", () => {
+  test("both switches off: one ringtone button, which sets the asset's path", async () => {
+    await openPlayer(false, false);
+    expect(screen.queryByRole("button", { name: "Set as..." })).toBeNull();
+    (platform().ringtones as FakePlatform["ringtones"]).answer = "true";
+    fireEvent.click(screen.getByRole("button", { name: "Set as ringtone" }));
+    await flush();
+    expect((platform().ringtones as FakePlatform["ringtones"]).calls).toEqual([
+      { kind: "ringtone", source: "asset", target: "songs/one.mp3" },
+    ]);
+    expect(snackBars.current.state?.text).toBe("Ringtone set");
+  });
+
+  test("a switch on: the chooser lists the allowed entries and a choice sets that sound", async () => {
+    await openPlayer(true, false);
+    fireEvent.click(screen.getByRole("button", { name: "Set as..." }));
+    await flush();
+    const entries = screen.getAllByRole("menuitem").map((entry) => entry.textContent);
+    expect(entries).toEqual(["Set as ringtone", "Set as alarm"]);
+    (platform().ringtones as FakePlatform["ringtones"]).answer = "true";
+    fireEvent.click(screen.getByRole("menuitem", { name: "Set as alarm" }));
+    await flush();
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(snackBars.current.state?.text).toBe("Alarm set");
+  });
+});

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
+import type { StandInRingtoneAnswer } from "../platform/ringtone/stand-in-ringtone-setter";
+import { snackBars } from "../platform/toolkit/snack-bar";
+import { AudioPlayerState } from "./audio-player-state";
+import { AudioQueueItem } from "./audio-queue-item";
+import { setTrackAs } from "./set-track-as";
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  snackBars.clear();
+});
+
+const ASSET = new AudioQueueItem({ id: "asset:///downloaded_assets/songs/a #1.mp3", title: "A" });
+const NETWORK = new AudioQueueItem({ id: "https://media.example.org/b.mp3?x=1", title: "B" });
+
+function stateAt(currentIndex: number): AudioPlayerState {
+  return new AudioPlayerState({ tracks: [ASSET, NETWORK], currentIndex });
+}
+
+const shown = () => {
+  const bar = snackBars.current.state;
+  return bar && { text: bar.text, look: bar.look };
+};
+const logged = () => fake.log.devLogEntries().map((entry) => entry.message);
+
+describe("setTrackAs", () => {
+  test.each<[string, number, RingtoneKind, StandInRingtoneAnswer, object, object | undefined, string[]]>([
+    [
+      "an asset set as alarm: the path without its prefix",
+      0,
+      "alarm",
+      "true",
+      { kind: "alarm", source: "asset", target: "downloaded_assets/songs/a #1.mp3" },
+      { text: "Alarm set", look: "plain" },
+      [],
+    ],
+    [
+      "a network track: the whole URL",
+      1,
+      "ringtone",
+      "true",
+      { kind: "ringtone", source: "network", target: "https://media.example.org/b.mp3?x=1" },
+      { text: "Ringtone set", look: "plain" },
+      [],
+    ],
+    [
+      "false for a notification sound: the error bar, the log still names setRingtone()",
+      1,
+      "notification",
+      "false",
+      { kind: "notification", source: "network", target: NETWORK.id },
+      { text: "Error. Something went wrong", look: "error" },
+      ["Ringtone not set. setRingtone() result: false"],
+    ],
+    [
+      "the WRITE_SETTINGS refusal: nothing shown, nothing logged",
+      0,
+      "ringtone",
+      "writeSettingsRefused",
+      { kind: "ringtone", source: "asset", target: "downloaded_assets/songs/a #1.mp3" },
+      undefined,
+      [],
+    ],
+    [
+      "another platform error: the error bar and its message",
+      0,
+      "alarm",
+      "platformError",
+      { kind: "alarm", source: "asset", target: "downloaded_assets/songs/a #1.mp3" },
+      { text: "Error. Something went wrong", look: "error" },
+      ["Ringtone set exception: The sound could not be stored"],
+    ],
+  ])("%s", async (_case, index, kind, answer, call, bar, log) => {
+    fake.ringtones.answer = answer;
+    await setTrackAs(() => stateAt(index), kind);
+    expect(fake.ringtones.calls).toEqual([call]);
+    expect(shown()).toEqual(bar);
+    expect(logged()).toEqual(log);
+  });
+
+  test("a current index outside the tracks: the error bar and the error's text", async () => {
+    await setTrackAs(() => stateAt(2), "ringtone");
+    expect(fake.ringtones.calls).toEqual([]);
+    expect(shown()?.text).toBe("Error. Something went wrong");
+    expect(logged()).toEqual(["Ringtone set exception: RangeError: No track at index 2"]);
+  });
+
+  test.each([
+    [28, 1],
+    [29, 0],
+  ])("SDK level %i asks for the storage permission %i time(s)", async (level, asked) => {
+    fake.ringtones.sdkLevel = level;
+    await setTrackAs(() => stateAt(0), "ringtone");
+    expect(fake.permissions.storageRequests).toBe(asked);
+  });
+});

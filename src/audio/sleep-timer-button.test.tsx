@@ -1,0 +1,146 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { options } from "preact";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
+import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
+import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { platform } from "../platform/registry";
+import { appPlayingActivityNotifier } from "../screens/app-scope";
+import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
+import { AudioPlayerScreen } from "./audio-player-screen";
+
+const settings = makeAudioPlayerOnlineSettings({
+  route: "/audioplayeronline_1700000098_a8a8a8a8a8",
+  icon: {
+    codePoint: 0xf001,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: undefined,
+    matchTextDirection: false,
+  },
+  title: "TEST PLAYLIST",
+  navigationStyle: "backButton",
+  trackList: new TrackList([
+    new Track(AudioSourceType.network, "/media/0.mp3", new TrackMetadata("Track 0", "Artist")),
+  ]),
+});
+
+let mounted: MountedScreen | undefined;
+let frameScheduler: typeof options.requestAnimationFrame;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  frameScheduler = options.requestAnimationFrame;
+  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
+});
+
+afterEach(() => {
+  options.requestAnimationFrame = frameScheduler;
+  mounted?.unmount();
+  mounted = undefined;
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function flush(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+    });
+  }
+}
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
+
+const engine = () => (platform().audioEngine as FakeAudioEngineFactory).last!;
+const timerButton = () => document.querySelector<HTMLButtonElement>(".sleep-timer-button")!;
+
+async function openPlayer() {
+  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings} />);
+  await flush();
+  expect(engine().playing).toBe(true);
+}
+
+/** Opens the picker, picks these seconds (none: leaves it at 0) and presses "Ok". */
+async function startTimer(seconds?: number) {
+  fireEvent.click(screen.getByRole("button", { name: "Sleep timer" }));
+  await flush();
+  const sheet = screen.getByRole("dialog", { name: "Sleep timer" });
+  expect(sheet).toBeTruthy();
+  if (seconds !== undefined)
+    fireEvent.input(screen.getByRole("spinbutton", { name: "Seconds" }), {
+      target: { value: String(seconds) },
+    });
+  fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+  await flush();
+}
+
+describe("the sleep timer", () => {
+  test("counts down once a second, shows 0 for a second, and pauses N + 1 s after Ok", async () => {
+    await openPlayer();
+    await startTimer(2);
+    const texts = [timerButton().textContent];
+    for (let i = 0; i < 3; i++) {
+      await pass(1000);
+      texts.push(timerButton().textContent);
+    }
+    expect(texts).toEqual(["0 min : 2 sec", "0 min : 1 sec", "0 min : 0 sec", "Sleep timer"]);
+    expect(engine().playing).toBe(false);
+  });
+
+  test("Ok with the picker left at 0 pauses one second later", async () => {
+    await openPlayer();
+    await startTimer();
+    await pass(999);
+    expect(engine().playing).toBe(true);
+    await pass(1);
+    expect(engine().playing).toBe(false);
+  });
+
+  test("a press cancels it and keeps the time left, which the next Ok starts from", async () => {
+    await openPlayer();
+    await startTimer(5);
+    await pass(2000);
+    fireEvent.click(screen.getByRole("button", { name: /cancel the sleep timer/ }));
+    await flush();
+    await pass(10_000);
+    expect([timerButton().textContent, engine().playing]).toEqual(["Sleep timer", true]);
+    await startTimer();
+    expect(timerButton().textContent).toBe("0 min : 3 sec");
+  });
+
+  test("another playlist taking over stops it: the button reads Sleep timer, disabled, and nothing pauses", async () => {
+    await openPlayer();
+    await startTimer(3);
+    await act(() => appPlayingActivityNotifier()!.announcePlayingActivity("/audioplayeronline_other"));
+    await flush();
+    expect([timerButton().textContent, timerButton().disabled]).toEqual(["Sleep timer", true]);
+    const pausesBefore = engine().calls.filter((call) => call === "pause").length;
+    await pass(10_000);
+    expect(engine().calls.filter((call) => call === "pause").length).toBe(pausesBefore);
+  });
+
+  test("closing the screen while counting cancels the countdown", async () => {
+    await openPlayer();
+    await startTimer(1);
+    mounted?.unmount();
+    mounted = undefined;
+    await pass(5000);
+    expect(engine().playing).toBe(true);
+  });
+
+  test("Cancel closes the picker and starts nothing", async () => {
+    await openPlayer();
+    fireEvent.click(screen.getByRole("button", { name: "Sleep timer" }));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await flush();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await pass(5000);
+    expect([timerButton().textContent, engine().playing]).toEqual(["Sleep timer", true]);
+  });
+});
