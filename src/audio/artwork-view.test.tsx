@@ -51,7 +51,10 @@ describe("ArtworkView", () => {
 
   afterEach(() => cleanup());
 
-  const show = (values: Partial<AudioPlayerStateValues>) => act(() => controller.publish(state(values)));
+  const show = (values: Partial<AudioPlayerStateValues>) =>
+    act(() => {
+      controller.publish(state(values));
+    });
   const picture = () => screen.queryByRole("img", { name: "Cover" });
   const progress = () => screen.queryByRole("progressbar");
 

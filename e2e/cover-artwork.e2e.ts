@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { readCoverPicture } from "../src/audio/read-cover-picture";
+import {
+  type BuildName,
+  captureMediaSessionActions,
+  type OpenedApp,
+  openApp,
+  pressMediaAction,
+  testControls,
+  WAIT,
+} from "./support/app-page";
+
+const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
+const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
+const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
+const DEFAULT_PICTURE = "packages/sonvarra/assets/music-icon.png";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function openPlaylist(build: BuildName, route: string, initScript?: () => void) {
+  app = await openApp(build, { autoplay: true, ...(initScript ? { initScript } : {}) });
+  const controls = testControls(app.page);
+  await controls.ready();
+  await controls.navigator.pushNamed(route);
+  return { page: app.page, controls, baseUrl: app.baseUrl };
+}
+
+async function bytesAt(url: string): Promise<number[]> {
+  const response = await fetch(url);
+  expect(response.ok).toBe(true);
+  return [...new Uint8Array(await response.arrayBuffer())];
+}
+
+/** The bytes behind the Media Session's artwork, loaded in the page; none without artwork. */
+function sessionArtwork(page: Page): Promise<number[] | null> {
+  return page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    if (!src) return null;
+    return [...new Uint8Array(await (await fetch(src)).arrayBuffer())];
+  });
+}
+
+/** The bytes behind the player's cover picture; none while it shows none. */
+function shownCover(page: Page): Promise<number[] | null> {
+  return page.evaluate(async () => {
+    const image = document.querySelector<HTMLImageElement>('[data-slot="artwork"] img');
+    if (!image) return null;
+    return [...new Uint8Array(await (await fetch(image.src)).arrayBuffer())];
+  });
+}
+
+describe("cover artwork", () => {
+  test("an asset track's cover shows on the player and in the notification; one without shows the defaults", async () => {
+    const { page, controls, baseUrl } = await openPlaylist("fixture", ASSET_PLAYLIST);
+    const cover = await readCoverPicture(new Uint8Array(await bytesAt(`${baseUrl}media/zelmora/01.mp3`)));
+    expect(cover).toBeDefined();
+    const expected = [...cover!];
+
+    await page.getByRole("img", { name: "Cover" }).waitFor();
+    expect(await shownCover(page)).toEqual(expected);
+    await expect.poll(() => sessionArtwork(page), WAIT).toEqual(expected);
+    expect((await controls.audio.heldHandlerState())?.mediaItem?.artUri).toBe(
+      "file:////tmp/imageFixture Cover #1? Yes.jpg",
+    );
+
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.mediaItem?.title, WAIT)
+      .toBe("Fixture No Cover");
+    const defaultPicture = await bytesAt(baseUrl + DEFAULT_PICTURE);
+    await expect.poll(() => sessionArtwork(page), WAIT).toEqual(defaultPicture);
+    // Past the one-second wait and the reading: the music note stays, no picture comes.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole("img", { name: "Cover" }).count()).toBe(0);
+    expect(await page.locator(".audio-player-body__music-icon").isVisible()).toBe(true);
+  });
+
+  test("in the shipped configuration a network track gives the notification the default picture", async () => {
+    const { page, baseUrl } = await openPlaylist("e2e", SHIPPED_PLAYLIST);
+    await expect.poll(() => sessionArtwork(page), WAIT).toEqual(await bytesAt(baseUrl + DEFAULT_PICTURE));
+  });
+
+  test("a second track error in the same player shows its snack bar again", async () => {
+    const { page, controls } = await openPlaylist(
+      "fixture",
+      MISSING_TRACK_PLAYLIST,
+      captureMediaSessionActions,
+    );
+    const trackError = page
+      .getByRole("status")
+      .filter({ hasText: "An error has occurred while trying to play audio tack" });
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+    // Past the cover watch's second, so the first error follows a cover status.
+    await page.waitForTimeout(1500);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await trackError.waitFor();
+    await trackError.waitFor({ state: "detached", timeout: 6000 });
+
+    await pressMediaAction(page, "stop");
+    await expect.poll(() => controls.audio.playingActivity(), WAIT).toBe("stopped");
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+    await page.waitForTimeout(1500);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await trackError.waitFor();
+  });
+});

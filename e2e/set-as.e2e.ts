@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+
+const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
+const BOTH_SWITCHES_PLAYLIST = "/audioplayeronline_1700000001_a1a1a1a1a1";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function openPlaylist(route: string, answer?: "true" | "false") {
+  app = await openApp("fixture", { autoplay: true, ...(answer ? { setup: { ringtone: { answer } } } : {}) });
+  const controls = testControls(app.page);
+  await controls.ready();
+  await controls.navigator.pushNamed(route);
+  return { page: app.page, controls };
+}
+
+describe("set as ringtone, notification sound or alarm", () => {
+  test("the chooser offers the configured entries; a set alarm says so", async () => {
+    const { page, controls } = await openPlaylist(ASSET_PLAYLIST, "true");
+    await page.getByRole("button", { name: "Set as..." }).click();
+    const menu = page.getByRole("menu", { name: "Set as..." });
+    await menu.waitFor();
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual(["Set as ringtone", "Set as alarm"]);
+
+    await menu.getByRole("menuitem", { name: "Set as alarm" }).click();
+    await page.getByRole("status").filter({ hasText: "Alarm set" }).waitFor();
+    expect(await controls.ringtone.calls()).toEqual([
+      { kind: "alarm", source: "asset", target: "media/zelmora/01.mp3" },
+    ]);
+  });
+
+  test("with both switches on the chooser has all three; the browser's own setter says it went wrong", async () => {
+    const { page, controls } = await openPlaylist(BOTH_SWITCHES_PLAYLIST);
+    await page.getByRole("button", { name: "Set as..." }).click();
+    const menu = page.getByRole("menu", { name: "Set as..." });
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual([
+      "Set as ringtone",
+      "Set as notification",
+      "Set as alarm",
+    ]);
+    await menu.getByRole("menuitem", { name: "Set as notification" }).click();
+    await page.getByRole("status").filter({ hasText: "Error. Something went wrong" }).waitFor();
+    expect(await controls.devLog()).toContain("Ringtone not set. setRingtone() result: false");
+  });
+});
