@@ -6,6 +6,7 @@ import { expectNoAccessibilityViolations } from "./support/axe";
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 /** The fixture's screen with more app-bar actions than the bar shows. */
 const ACTIONS = "/website_1700000003_c3c3c3c3c3";
+const FIXTURE_ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
 
 let app: OpenedApp | undefined;
 
@@ -81,6 +82,23 @@ const SCREENS: readonly CheckedScreen[] = [
     setup: { nativeAds: "fill" },
     reach: async (page) => {
       await page.getByText("Stand-in native ad").waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the sleep timer's picker",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed(ZELMORA);
+      await page.getByRole("button", { name: "Sleep timer" }).click();
+      await page.getByRole("dialog", { name: "Sleep timer" }).waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the set-as menu",
+    build: "fixture",
+    reach: async (page) => {
+      await testControls(page).navigator.pushNamed(FIXTURE_ASSET_PLAYLIST);
+      await page.getByRole("button", { name: "Set as..." }).click();
+      await page.getByRole("menu", { name: "Set as..." }).waitFor({ state: "visible" });
     },
   },
   {
