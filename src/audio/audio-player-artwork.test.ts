@@ -74,6 +74,8 @@ function trackList(plans: readonly TrackPlan[]): TrackList {
 const WITH_COVER: TrackPlan = { source: "asset", path: "music/one.mp3", title: "One #1? yes", cover: COVER };
 const WITHOUT_COVER: TrackPlan = { source: "asset", path: "music/two.mp3", title: "Two" };
 const NETWORK: TrackPlan = { source: "network", path: "https://media.example.org/three.mp3", title: "Three" };
+/** A network track of a build whose media base is a path. */
+const PAGE_RELATIVE: TrackPlan = { source: "network", path: "/media/four.mp3", title: "Four" };
 
 /** A controller playing `plans` from the first, and the statuses it published from then on. */
 async function playing(plans: readonly TrackPlan[]) {
@@ -118,6 +120,7 @@ describe("the artwork watch", () => {
   test.each([
     ["an asset track without a cover", WITHOUT_COVER, ["imageLoading", "imageError"], 1],
     ["a network track: no extraction", NETWORK, ["imageError"], 0],
+    ["a page-relative network track: no extraction either", PAGE_RELATIVE, ["imageError"], 0],
   ])("%s", async (_case, plan, expected, runs) => {
     const { handler, statuses } = await playing([plan]);
     await pass(ARTWORK_QUIET_MS);

@@ -27,7 +27,7 @@ import {
   type AudioPlayerStateChanges,
   INITIAL_AUDIO_PLAYER_STATE,
 } from "./audio-player-state";
-import { AudioQueueItem } from "./audio-queue-item";
+import { AudioQueueItem, isAssetId } from "./audio-queue-item";
 import { startAudioService } from "./audio-service-start";
 import type { BackgroundAudioHandler } from "./background-audio-handler";
 import { playPressAction } from "./play-press";
@@ -42,10 +42,6 @@ export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE
 export const DEFAULT_ARTWORK_ASSET = "packages/sonvarra/assets/music-icon.png";
 /** How long the current item must stay before its cover is read. */
 export const ARTWORK_QUIET_MS = 1000;
-
-function isNetworkId(id: string): boolean {
-  return id.startsWith("https://") || id.startsWith("http://");
-}
 
 /** One combined value of the handler's published media item, queue and playback state. */
 export interface NowPlayingSnapshot {
@@ -389,8 +385,9 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
    */
   async refreshArtwork(): Promise<void> {
     const first = this.state.currentItem;
-    if (!first) return;
-    if (isNetworkId(first.id)) {
+    // Without a handler there is nothing to hand a picture to (the start failed, say).
+    if (!first || !this.handler) return;
+    if (!isAssetId(first.id)) {
       this.update({ playerStatus: "imageError" });
       return;
     }

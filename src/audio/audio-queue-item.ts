@@ -1,4 +1,13 @@
+import { ASSET_URI_PREFIX } from "../platform/audio-engine/media-url";
 import type { MediaItem } from "../platform/audio-service/audio-service";
+
+/**
+ * Whether an item's id names an app asset. Everything else is a network track: besides http(s) URLs,
+ * a build whose media base is a path gives page-relative URLs ("/media/..."), which are network too.
+ */
+export function isAssetId(id: string): boolean {
+  return id.startsWith(ASSET_URI_PREFIX);
+}
 
 export interface AudioQueueItemInit {
   /** "asset:///" + an asset path, or a URL; the handler opens it. */

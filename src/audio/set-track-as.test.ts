@@ -16,9 +16,11 @@ beforeEach(() => {
 
 const ASSET = new AudioQueueItem({ id: "asset:///downloaded_assets/songs/a #1.mp3", title: "A" });
 const NETWORK = new AudioQueueItem({ id: "https://media.example.org/b.mp3?x=1", title: "B" });
+/** A network track of a build whose media base is a path. */
+const PAGE_RELATIVE = new AudioQueueItem({ id: "/media/c.mp3", title: "C" });
 
 function stateAt(currentIndex: number): AudioPlayerState {
-  return new AudioPlayerState({ tracks: [ASSET, NETWORK], currentIndex });
+  return new AudioPlayerState({ tracks: [ASSET, NETWORK, PAGE_RELATIVE], currentIndex });
 }
 
 const shown = () => {
@@ -44,6 +46,15 @@ describe("setTrackAs", () => {
       "ringtone",
       "true",
       { kind: "ringtone", source: "network", target: "https://media.example.org/b.mp3?x=1" },
+      { text: "Ringtone set", look: "plain" },
+      [],
+    ],
+    [
+      "a page-relative network URL: whole, as a network track",
+      2,
+      "ringtone",
+      "true",
+      { kind: "ringtone", source: "network", target: "/media/c.mp3" },
       { text: "Ringtone set", look: "plain" },
       [],
     ],
@@ -83,10 +94,10 @@ describe("setTrackAs", () => {
   });
 
   test("a current index outside the tracks: the error bar and the error's text", async () => {
-    await setTrackAs(() => stateAt(2), "ringtone");
+    await setTrackAs(() => stateAt(3), "ringtone");
     expect(fake.ringtones.calls).toEqual([]);
     expect(shown()?.text).toBe("Error. Something went wrong");
-    expect(logged()).toEqual(["Ringtone set exception: RangeError: No track at index 2"]);
+    expect(logged()).toEqual(["Ringtone set exception: RangeError: No track at index 3"]);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { platform } from "../platform/registry";
 import { PlatformError, type RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import type { AudioPlayerState } from "./audio-player-state";
+import { isAssetId } from "./audio-queue-item";
 
 export type AudioType = "asset" | "network";
 
@@ -22,7 +23,7 @@ const LAST_LEVEL_ASKING_STORAGE = 28;
 const ASSET_PREFIX_LENGTH = "asset:///".length;
 
 export function audioTypeOf(id: string): AudioType {
-  return id.startsWith("http://") || id.startsWith("https://") ? "network" : "asset";
+  return isAssetId(id) ? "asset" : "network";
 }
 
 /**
