@@ -79,7 +79,7 @@ export function PopupMenuSurface({
   children,
 }: PopupMenuSurfaceProps) {
   const navigator = useNavigator();
-  const frame = useRef<HTMLElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
   const shown = position !== undefined;
@@ -122,8 +122,7 @@ export function PopupMenuSurface({
   };
 
   return (
-    // A named region: the menu lies over the screen, outside its main landmark.
-    <section class="popup-menu-frame" ref={frame} aria-label={label}>
+    <div class="popup-menu-frame" ref={frame}>
       <div
         class={className ? `popup-menu ${className}` : "popup-menu"}
         role="menu"
@@ -135,7 +134,7 @@ export function PopupMenuSurface({
       >
         {children}
       </div>
-    </section>
+    </div>
   );
 }
 
