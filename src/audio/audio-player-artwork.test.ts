@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { FAKE_DEFAULT_PICTURE } from "../../testing/fakes/fake-asset-bundle";
+import { FAKE_DEFAULT_PICTURE } from "../../testing/fakes/fake-assets";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
