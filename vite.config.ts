@@ -6,6 +6,7 @@ import { iconFontSubsetPlugin } from "./scripts/fonts/icon-font-subset-plugin.ts
 import { loadAppConfig } from "./scripts/load-app-config.ts";
 import { pictureVariantsPlugin } from "./scripts/pictures/picture-variants-plugin.ts";
 import { precompressPlugin } from "./scripts/precompress-plugin.ts";
+import { firstScreenSnapshotPlugin } from "./scripts/prerender/first-screen-snapshot-plugin.ts";
 import { pwaPlugins } from "./scripts/pwa/pwa-plugins.ts";
 import { webAppManifest } from "./scripts/pwa/web-app-manifest.ts";
 
@@ -48,6 +49,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         manifest: webAppManifest(await loadAppConfig(appConfig), "/"),
         iconPicture: here("public/favicon.svg"),
       }),
+      // The shipped page paints its start screen before its code arrives.
+      kind === "shipped" ? firstScreenSnapshotPlugin() : undefined,
       iconFontSubsetPlugin({ configModule: appConfig, cacheDir: here("node_modules/.cache/icon-font") }),
       precompressPlugin(),
       // The fixture build also ships the test pages its website activities load.

@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { launchChromium } from "../scripts/chromium.mjs";
 import { makeDemoMedia } from "../scripts/make-demo-media.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { projectRoot, viteBuild } from "../scripts/vite-build.mjs";
@@ -53,13 +54,41 @@ describe("the shipped bundle", () => {
   });
 });
 
+describe("the shipped page", () => {
+  test("paints a picture of the start screen, which the app replaces when it attaches", async () => {
+    const index = await readFile(join(shippedDir, "index.html"), "utf8");
+    expect(index).toContain('<div class="first-screen-snapshot" aria-hidden="true" inert>');
+    expect(index).toContain("POPULAR LATIN MUSIC");
+    const server = await startStaticServer({ root: shippedDir });
+    const browser = await launchChromium();
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        serviceWorkers: "block",
+      });
+      await context.route(
+        (url) => !url.href.startsWith(server.url),
+        (route) => route.abort(),
+      );
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByRole("button", { name: "ZELMORA", exact: true }).waitFor();
+      expect(await page.locator(".first-screen-snapshot").count()).toBe(0);
+      expect(await page.locator(".dashboard-grid").count()).toBe(1);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
+});
+
 describe("the shipped server", () => {
   test("answers a hashed asset compressed and immutable, and a media range with 206", async () => {
     const { dir: mediaDir } = await makeDemoMedia();
     const server = await startStaticServer({ root: shippedDir, mounts: { "/media/": mediaDir } });
     try {
       const index = await (await fetch(server.url)).text();
-      const script = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
+      const script = /<link rel="modulepreload" crossorigin href="\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
       expect(script).toBeDefined();
       const asset = await fetch(new URL(script ?? "", server.url), { headers: { "Accept-Encoding": "br" } });
       expect([

@@ -2,7 +2,7 @@
 // views their table through "virtual:picture-variants". The build fails when a picture the bundle
 // names has no variant.
 import { createHash } from "node:crypto";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { basename, extname, join, resolve } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import { type Plugin, runnerImport } from "vite";
@@ -58,7 +58,10 @@ async function encodeCached(
   } catch {
     const encoded = await format.encode(sharp(source).resize({ width, withoutEnlargement: true })).toBuffer();
     await mkdir(cacheDir, { recursive: true });
-    await writeFile(cached, encoded);
+    // Builds run side by side (the e2e set-up makes two at once): each renames a whole file.
+    const partial = `${cached}.${process.pid}.part`;
+    await writeFile(partial, encoded);
+    await rename(partial, cached);
     return encoded;
   }
 }
