@@ -59,7 +59,12 @@ export async function runLighthouse(url) {
       return found.numericValue;
     };
     const metrics = /** @type {{ items: Array<Record<string, number>> }} */ (lhr.audits.metrics.details);
-    const loadAt = metrics.items[0]?.observedLoad ?? Number.POSITIVE_INFINITY;
+    // The first screen is complete at its last visual change (its pictures and fonts drawn) or at the
+    // load event, whichever is later; what starts after that is not the first screen's.
+    const observed = metrics.items[0] ?? {};
+    const loadAt =
+      Math.max(observed.observedLoad ?? 0, observed.observedLastVisualChange ?? 0) ||
+      Number.POSITIVE_INFINITY;
     const network = /** @type {{ items: Array<Record<string, unknown>> }} */ (
       lhr.audits["network-requests"].details
     );

@@ -84,6 +84,28 @@ async function allJavaScript(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 }
 
+/**
+ * What the service worker's install fetches: every file of its precache list, as the server sends it
+ * (its Brotli file where the build wrote one). Lighthouse does not record a worker's requests.
+ * @param {string} dist
+ * @returns {Promise<Measurement>}
+ */
+async function precacheOnTheWire(dist) {
+  const worker = await readFile(join(dist, "sw.js"), "utf8");
+  const files = [...new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? ""))];
+  let bytes = 0;
+  for (const file of files) {
+    const path = join(dist, file);
+    bytes += (await readFile(`${path}.br`).catch(() => readFile(path))).length;
+  }
+  return {
+    name: "service worker install (precache)",
+    value: bytes / 1000,
+    unit: "kB",
+    note: `${files.length} files of the shell, after the first screen has settled`,
+  };
+}
+
 /** @type {Figure[]} */
 const FIGURES = [
   {
@@ -194,7 +216,7 @@ const FIGURES = [
   },
   {
     name: "first screen on the wire",
-    async measure({ lighthouse }) {
+    async measure({ lighthouse, dist }) {
       // The run with the median total: one real page load, not a mix of several.
       const runs = await lighthouse();
       const total = (/** @type {(typeof runs)[number]} */ run, /** @type {string} */ phase) =>
@@ -227,12 +249,7 @@ const FIGURES = [
           unit: "kB",
           note: `${count("after load")} requests: ${kinds("after load") || "none"}`,
         },
-        {
-          name: "service worker install (precache)",
-          value: total(run, "service worker"),
-          unit: "kB",
-          note: `${count("service worker")} requests: ${kinds("service worker") || "none"}`,
-        },
+        await precacheOnTheWire(dist),
       ];
     },
   },
