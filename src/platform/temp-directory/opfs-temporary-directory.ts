@@ -11,30 +11,41 @@ export const TEMPORARY_DIRECTORY_PATH = "/tmp";
 export function createOpfsTemporaryDirectory(): TemporaryDirectory {
   let folder: Promise<FileSystemDirectoryHandle> | undefined;
   const urls = new Map<string, string>();
+  // Where a page cannot write files from its main thread (no origin private file system, or no
+  // writable streams there), the files live as blob URLs for this run only, as temporary files may.
+  const persists =
+    typeof navigator.storage?.getDirectory === "function" &&
+    typeof FileSystemFileHandle === "function" &&
+    "createWritable" in FileSystemFileHandle.prototype;
 
   const directory = () => {
-    folder ??= navigator.storage
-      .getDirectory()
-      .then((root) => root.getDirectoryHandle("tmp", { create: true }));
-    // A refusal is tried again next time.
-    folder.catch(() => {
-      folder = undefined;
-    });
+    if (!folder) {
+      const opened = navigator.storage
+        .getDirectory()
+        .then((root) => root.getDirectoryHandle("tmp", { create: true }));
+      folder = opened;
+      // A refusal is tried again next time.
+      opened.catch(() => {
+        if (folder === opened) folder = undefined;
+      });
+    }
     return folder;
   };
 
   return {
     async directoryPath() {
-      await directory();
+      if (persists) await directory();
       return TEMPORARY_DIRECTORY_PATH;
     },
     async writeFile(path, bytes) {
       const name = fileNameIn(TEMPORARY_DIRECTORY_PATH, path);
       if (name === undefined) throw new Error(`Cannot create a file at ${path}`);
-      const handle = await (await directory()).getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
+      if (persists) {
+        const handle = await (await directory()).getFileHandle(name, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      }
       const previous = urls.get(path);
       urls.set(
         path,
