@@ -83,6 +83,11 @@ describe("ping", () => {
   it("takes both flags when it starts, before any wait", () => {
     const reporter = start(() => new Promise(() => undefined));
     expect([reporter.launchFlag, reporter.resumedFlag]).toEqual([false, false]);
+    // The resume's ping takes the flag the pause set, while its answer is still out.
+    fake.lifecycle.emit("paused");
+    expect(reporter.resumedFlag).toBe(true);
+    fake.lifecycle.emit("resumed");
+    expect(reporter.resumedFlag).toBe(false);
   });
 
   it("pings the host alone when the base URL has a port and a path", async () => {
