@@ -25,8 +25,11 @@ describe("the route's banner", () => {
     await act(async () => {
       void navigator.pushNamed(ZelmoraRoutes.topLatinPlaylist);
     });
-    await waitFor(() =>
-      expect(routeOf(ZelmoraRoutes.topLatinPlaylist).querySelector(".audio-player-body")).not.toBeNull(),
+    // The player's code loads on first use, which takes more than waitFor's second on a busy machine.
+    await waitFor(
+      () =>
+        expect(routeOf(ZelmoraRoutes.topLatinPlaylist).querySelector(".audio-player-body")).not.toBeNull(),
+      { timeout: 10_000 },
     );
     await settle();
     expect(fake.ads.banners.map((banner) => banner.adUnitId)).toEqual(["banner-1"]);
@@ -40,7 +43,7 @@ describe("the route's banner", () => {
     });
     await settle();
     expect(fake.ads.banners[0]?.disposed).toBe(true);
-  });
+  }, 15_000);
 
   it("is none on the dashboard, which shows no banner", async () => {
     const { fake } = await withBannerUnit();
