@@ -55,7 +55,10 @@ async function flush(): Promise<void> {
 }
 
 async function openPlayer(alarm: boolean, notification: boolean) {
-  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings(alarm, notification)} />);
+  // The track's file is there (without a cover), so the artwork watch that outlives the screen reads it quietly.
+  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings(alarm, notification)} />, {
+    setUp: (fake) => fake.assets.put("songs/one.mp3", new Uint8Array(16)),
+  });
   await flush();
 }
 
