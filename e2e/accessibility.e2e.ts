@@ -134,6 +134,13 @@ const SCREENS: readonly CheckedScreen[] = [
     },
   },
   {
+    name: "the launch notice",
+    setup: { launchNotice: true },
+    reach: async (page) => {
+      await page.getByRole("dialog", { name: "Launch notice" }).getByRole("button", { name: "OK" }).waitFor();
+    },
+  },
+  {
     name: "the About screen",
     reach: async (page) => {
       await testControls(page).navigator.pushNamed("/about");

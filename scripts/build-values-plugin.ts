@@ -64,6 +64,11 @@ const adUnitId: Rule = {
   expected: 'an ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
 };
 const anyText: Rule = { test: () => true, expected: "text" };
+/** Analytics options are optional: empty, or of the service's form. */
+const emptyOr = (pattern: RegExp, expected: string): Rule => ({
+  test: (v) => v === "" || pattern.test(v),
+  expected: `empty or ${expected}`,
+});
 
 const RULES: Readonly<Record<BuildValueName, Rule>> = {
   VITE_REPORT_SERVER_URL: { test: isHttpsOrigin, expected: "an https URL of a host, without a path" },
@@ -89,6 +94,10 @@ const RULES: Readonly<Record<BuildValueName, Rule>> = {
   },
   VITE_MEDIA_BASE_URL: { test: isMediaBase, expected: 'a path or an http(s) URL ending in "/"' },
   VITE_STOREFRONT_ACCESS_TOKEN: { test: (v) => /^\S+$/.test(v), expected: "a token without blanks" },
+  VITE_FIREBASE_API_KEY: emptyOr(/^[A-Za-z0-9_-]{10,}$/, "an API key of letters, digits, _ and -"),
+  VITE_FIREBASE_APP_ID: emptyOr(/^\d+:\d+:web:[0-9a-f]+$/, 'an app id "<n>:<n>:web:<hex>"'),
+  VITE_FIREBASE_PROJECT_ID: emptyOr(/^[a-z0-9-]+$/, "a project id of lower-case letters, digits and -"),
+  VITE_FIREBASE_MEASUREMENT_ID: emptyOr(/^G-[A-Z0-9]+$/, 'a measurement id "G-<letters and digits>"'),
 };
 
 /** The values a build compiles in: those given, else the build kind's defaults. */

@@ -6,6 +6,7 @@ import type {
   StandInInterstitialRecord,
   StandInLoadOutcome,
 } from "../../src/platform/ads/stand-in-ads-sdk";
+import type { RecordedAnalyticsEvent } from "../../src/platform/analytics/recording-analytics";
 import type { PlatformKind } from "../../src/platform/device/device-info";
 import type {
   RingtoneCall,
@@ -59,6 +60,8 @@ export interface AppTestSetup {
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
   /** How the stand-in ringtone setter answers, and its SDK level. */
   readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
+  /** True shows the launch notice as a fresh install does; absent, the app starts as if it had been shown. */
+  readonly launchNotice?: boolean;
 }
 
 /** The object the e2e and fixture builds put on `window.__appTest` (docs/testing.md). */
@@ -103,6 +106,11 @@ export interface AppTestControls {
     setSdkLevel(level: number): void;
     calls(): RingtoneCall[];
     storageRequests(): number;
+  };
+  /** The analytics sink (docs/testing.md). */
+  readonly analytics: {
+    events(): readonly RecordedAnalyticsEvent[];
+    collectionEnabled(): boolean | null;
   };
 }
 
@@ -326,6 +334,20 @@ export function testControls(page: Page) {
       storageRequests: async (): Promise<number> => {
         await controls();
         return page.evaluate(() => (window as unknown as TestWindow).__appTest!.ringtone.storageRequests());
+      },
+    },
+    analytics: {
+      /** Every analytics event sent, oldest first. */
+      events: async (): Promise<RecordedAnalyticsEvent[]> => {
+        await controls();
+        return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.analytics.events()]);
+      },
+      /** The collection switch as the app last set it; null when it never did. */
+      collectionEnabled: async (): Promise<boolean | null> => {
+        await controls();
+        return page.evaluate(() =>
+          (window as unknown as TestWindow).__appTest!.analytics.collectionEnabled(),
+        );
       },
     },
   };

@@ -1,9 +1,47 @@
+import type { LaunchNoticeSettings } from "../config/app-config";
+import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import type { NavigatorKey } from "../platform/toolkit/navigator";
+import { addPostFrameCallback } from "../platform/toolkit/post-frame";
 
-/** The one-time privacy notice after the first frame; its dialog comes with the launch-notice work. */
-export async function showLaunchNotice(_navigatorKey: NavigatorKey): Promise<void> {}
+/** The stored flag: once true, the notice is never shown again. */
+export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
-export function scheduleLaunchNotice(navigatorKey: NavigatorKey): void {
-  detach(showLaunchNotice(navigatorKey));
+/**
+ * The one-time privacy notice, after the first frame. True is stored as soon as the dialog is
+ * scheduled, so an app ended while it is open does not show it again. An unreadable flag counts as
+ * absent; a store that cannot be had ends here, and its failure reaches the guarded scope.
+ */
+export async function showLaunchNotice(
+  navigatorKey: NavigatorKey,
+  settings: LaunchNoticeSettings,
+): Promise<void> {
+  const { preferences, log } = platform();
+  await preferences.open();
+  let shown: boolean | undefined;
+  try {
+    shown = await preferences.getBool(LAUNCH_NOTICE_SHOWN_KEY);
+  } catch (error) {
+    log.debugPrint(String(error));
+    shown = undefined;
+  }
+  if (shown === true) return;
+  addPostFrameCallback(() => detach(openLaunchNoticeDialog(navigatorKey, settings)));
+  detach(preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
+}
+
+/** Shows the dialog on the navigator as it is now, and completes when it has been closed. */
+export async function openLaunchNoticeDialog(
+  navigatorKey: NavigatorKey,
+  settings: LaunchNoticeSettings,
+): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  // The dialog and its HTML sanitiser load only for the one start that shows them.
+  const { pushLaunchNoticeDialog } = await import("./launch-notice-dialog");
+  await pushLaunchNoticeDialog(navigator, settings);
+}
+
+export function scheduleLaunchNotice(navigatorKey: NavigatorKey, settings: LaunchNoticeSettings): void {
+  detach(showLaunchNotice(navigatorKey, settings));
 }

@@ -111,10 +111,7 @@ export async function initApp(config: AppConfig): Promise<void> {
 }
 
 export function onInitAppDone(config: AppConfig, attachRoot: RootAttacher): void {
-  detach(
-    initAnalyticsCore()
-      .then(() => registerAnalyticsListener())
-      .catch((error: unknown) => reportAnalyticsInitFailure(error)),
-  );
+  // Only a failed start is the analytics failure; a failure after it goes to the guarded scope.
+  detach(initAnalyticsCore().then(() => registerAnalyticsListener(), reportAnalyticsInitFailure));
   attachRoot(config);
 }

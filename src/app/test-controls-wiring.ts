@@ -1,12 +1,15 @@
 import { compiledConfig } from "@app-config";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "../ads/launch-notice";
 import { audioHandlerHolder } from "../audio/audio-handler-holder";
 import { AudioQueueItem } from "../audio/audio-queue-item";
 import { startAudioService } from "../audio/audio-service-start";
 import type { BackgroundAudioHandler } from "../audio/background-audio-handler";
+import { createRecordingAnalytics } from "../platform/analytics/recording-analytics";
 import { StandInPermissionService } from "../platform/permissions/permission-service";
 import { installPlatform, platform } from "../platform/registry";
 import { StandInRingtoneSetter } from "../platform/ringtone/stand-in-ringtone-setter";
 import {
+  answeringTrueFor,
   applyTestSetup,
   installTestControls,
   readTestSetup,
@@ -24,15 +27,21 @@ import { pushFailingScreen } from "./failing-screen";
 /** Test builds only: exposes the stand-ins and the navigator; returns the root-attached callback. */
 export function wireTestControls(): () => void {
   const recording = recordPrintedLines(platform().log);
-  const device = applyTestSetup(readTestSetup(), platform().device);
+  const setup = readTestSetup();
+  const device = applyTestSetup(setup, platform().device);
   const engines = recordAudioEngines(platform().audioEngine);
   // Links are recorded, not opened, by the launcher's own scheme rules for the device under test.
   const launcher = createRecordingUrlLauncher(() => device.platformKind());
-  const setup = readTestSetup();
   const ringtones = new StandInRingtoneSetter(() => device.androidSdkLevel());
   ringtones.answer = setup.ringtone?.answer ?? ringtones.answer;
   ringtones.sdkLevel = setup.ringtone?.sdkLevel;
   const permissions = new StandInPermissionService();
+  // Events go to a sink, not to the analytics service.
+  const analytics = createRecordingAnalytics();
+  const preferences =
+    setup.launchNotice === true
+      ? platform().preferences
+      : answeringTrueFor(platform().preferences, LAUNCH_NOTICE_SHOWN_KEY);
   installPlatform({
     ...platform(),
     log: recording.log,
@@ -41,6 +50,8 @@ export function wireTestControls(): () => void {
     urlLauncher: launcher.launcher,
     ringtones,
     permissions,
+    analytics: analytics.sdk,
+    preferences,
   });
   const controls = installTestControls({
     navigator: () => rootNavigatorKey()?.current,
@@ -55,6 +66,8 @@ export function wireTestControls(): () => void {
     launchRequests: launcher.requests,
     ringtones,
     permissions,
+    analyticsEvents: analytics.events,
+    analyticsCollection: analytics.collectionEnabled,
   });
   return controls.markReady;
 }

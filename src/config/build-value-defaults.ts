@@ -19,6 +19,10 @@ export const BUILD_VALUE_NAMES = [
   "VITE_HUB_LINK",
   "VITE_MEDIA_BASE_URL",
   "VITE_STOREFRONT_ACCESS_TOKEN",
+  "VITE_FIREBASE_API_KEY",
+  "VITE_FIREBASE_APP_ID",
+  "VITE_FIREBASE_PROJECT_ID",
+  "VITE_FIREBASE_MEASUREMENT_ID",
 ] as const;
 
 export type BuildValueName = (typeof BUILD_VALUE_NAMES)[number];
@@ -41,6 +45,11 @@ export const SHIPPED_BUILD_VALUES: BuildValueTable = {
   VITE_HUB_LINK: "https://hub.invalid/hub/00000000000000000000000000000001/",
   VITE_MEDIA_BASE_URL: "/media/",
   VITE_STOREFRONT_ACCESS_TOKEN: "storefront-token-placeholder",
+  // No analytics options: the shipped build's analytics start fails and its SDK is never fetched.
+  VITE_FIREBASE_API_KEY: "",
+  VITE_FIREBASE_APP_ID: "",
+  VITE_FIREBASE_PROJECT_ID: "",
+  VITE_FIREBASE_MEASUREMENT_ID: "",
 };
 
 /** The e2e and fixture builds point the other parties' services at hosts the tests intercept. */

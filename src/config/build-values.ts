@@ -19,6 +19,11 @@ export interface BuildValues {
   readonly mediaBaseUrl: string;
   /** The storefront's access token, for a configuration with a store. Secret: never log it. */
   readonly storefrontAccessToken: string;
+  /** The analytics service's web options; all empty when the build has none. */
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseMeasurementId: string;
 }
 
 function read(name: BuildValueName, compiled: unknown): string {
@@ -41,4 +46,8 @@ export const buildValues: BuildValues = {
   hubLink: read("VITE_HUB_LINK", import.meta.env.VITE_HUB_LINK),
   mediaBaseUrl: read("VITE_MEDIA_BASE_URL", import.meta.env.VITE_MEDIA_BASE_URL),
   storefrontAccessToken: read("VITE_STOREFRONT_ACCESS_TOKEN", import.meta.env.VITE_STOREFRONT_ACCESS_TOKEN),
+  firebaseApiKey: read("VITE_FIREBASE_API_KEY", import.meta.env.VITE_FIREBASE_API_KEY),
+  firebaseAppId: read("VITE_FIREBASE_APP_ID", import.meta.env.VITE_FIREBASE_APP_ID),
+  firebaseProjectId: read("VITE_FIREBASE_PROJECT_ID", import.meta.env.VITE_FIREBASE_PROJECT_ID),
+  firebaseMeasurementId: read("VITE_FIREBASE_MEASUREMENT_ID", import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
 };

@@ -1,7 +1,7 @@
 import { createStandInAdsSdk } from "./ads/stand-in-ads-sdk";
 import { createEmbeddedAdViews } from "./ads/stand-in-embedded-views";
 import { createInterstitialPresenter } from "./ads/stand-in-interstitial-view";
-import { createStandInAnalytics } from "./analytics/stand-in-analytics";
+import { createFirebaseAnalytics } from "./analytics/firebase-analytics";
 import { createBrowserAssetBundle } from "./assets/browser-asset-bundle";
 import { createBrowserAudioEngines, loadBrowserAudioEngines } from "./audio-engine/browser-audio-engines";
 import { createBrowserAudioService } from "./audio-service/browser-audio-service";
@@ -45,7 +45,7 @@ export function createBrowserPlatform(): Platform {
     }),
     log,
     ads: createStandInAdsSdk(createInterstitialPresenter(document, history), createEmbeddedAdViews(document)),
-    analytics: createStandInAnalytics(),
+    analytics: createFirebaseAnalytics(),
     globalErrors: createGlobalErrors(),
     history,
     document: createBrowserDocumentHost(),

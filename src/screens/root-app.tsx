@@ -31,7 +31,7 @@ export function rootNavigatorKey(): NavigatorKey | undefined {
 
 export function initRootAppState(config: AppConfig, navigatorKey: NavigatorKey): void {
   extraSettingsHolder().setExtraSettings(config.extraSettings);
-  scheduleLaunchNotice(navigatorKey);
+  scheduleLaunchNotice(navigatorKey, config.launchNotice);
   createProductRepositoryHolder(config.storeSettings);
 }
 

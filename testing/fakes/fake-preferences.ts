@@ -4,6 +4,12 @@ export class FakePreferences implements PreferenceStore {
   readonly values = new Map<string, boolean>();
   /** When set, every read and write rejects with it. */
   failure: unknown;
+  /** When set, obtaining the store rejects with it (storage blocked). */
+  openFailure: unknown;
+
+  async open(): Promise<void> {
+    if (this.openFailure !== undefined) throw this.openFailure;
+  }
 
   async getBool(key: string): Promise<boolean | undefined> {
     if (this.failure !== undefined) throw this.failure;

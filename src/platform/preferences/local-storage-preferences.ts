@@ -7,6 +7,10 @@ function localStore(): Storage {
 /** Booleans kept as "true" / "false"; any other stored text reads as absent. */
 export function createLocalStoragePreferences(storage: () => Storage = localStore): PreferenceStore {
   return {
+    // Reading the storage object is what a browser that blocks storage refuses.
+    async open() {
+      storage();
+    },
     // Async so that a store that throws (blocked storage, a full quota) rejects instead.
     async getBool(key) {
       const text = storage().getItem(key);

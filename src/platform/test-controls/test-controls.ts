@@ -4,11 +4,13 @@ import {
   type StandInInterstitialRecord,
   type StandInLoadOutcome,
 } from "../ads/stand-in-ads-sdk";
+import type { RecordedAnalyticsEvent } from "../analytics/recording-analytics";
 import type { AudioEngine, AudioEngineFactory } from "../audio-engine/audio-engine";
 import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
 import type { StandInPermissionService } from "../permissions/permission-service";
+import type { PreferenceStore } from "../preferences/preference-store";
 import type {
   RingtoneCall,
   StandInRingtoneAnswer,
@@ -30,6 +32,8 @@ export interface TestSetup {
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
   /** How the stand-in ringtone setter answers, and the SDK level it reports. */
   readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
+  /** True: the launch notice shows as on a fresh install; absent: the app starts as if it had been shown. */
+  readonly launchNotice?: boolean;
 }
 
 /** A playlist entry as a test hands it over: plain data. */
@@ -106,6 +110,8 @@ export interface TestControlSources {
   readonly launchRequests: () => readonly LaunchRequest[];
   readonly ringtones: StandInRingtoneSetter;
   readonly permissions: StandInPermissionService;
+  readonly analyticsEvents: () => readonly RecordedAnalyticsEvent[];
+  readonly analyticsCollection: () => boolean | null;
 }
 
 /** The stand-in ringtone setter and permission service as tests drive them. */
@@ -141,6 +147,8 @@ export interface TestControls {
   /** What the URL launcher stand-in was asked to open, oldest first. */
   readonly urlLauncher: { requests(): LaunchRequest[] };
   readonly ringtone: TestRingtoneControls;
+  /** The analytics sink: every event sent, oldest first, and the collection switch (null: never set). */
+  readonly analytics: { events(): RecordedAnalyticsEvent[]; collectionEnabled(): boolean | null };
 }
 
 interface TestWindow {
@@ -207,6 +215,10 @@ export function installTestControls(sources: TestControlSources): { markReady():
       calls: () => sources.ringtones.calls.map((call) => ({ ...call })),
       storageRequests: () => sources.permissions.storageRequests,
     },
+    analytics: {
+      events: () => sources.analyticsEvents().map((event) => ({ ...event })),
+      collectionEnabled: () => sources.analyticsCollection(),
+    },
   };
   return { markReady };
 }
@@ -272,5 +284,14 @@ export function applyTestSetup(setup: TestSetup, device: DeviceInfo): DeviceInfo
   return {
     platformKind: () => wanted.kind,
     androidSdkLevel: async () => wanted.sdkLevel,
+  };
+}
+
+/** A store that reads `key` as true, whatever is kept: the test builds start as if a one-time notice had been shown. */
+export function answeringTrueFor(store: PreferenceStore, key: string): PreferenceStore {
+  return {
+    open: () => store.open(),
+    getBool: async (asked) => (asked === key ? true : store.getBool(asked)),
+    setBool: (asked, value) => store.setBool(asked, value),
   };
 }

@@ -1,0 +1,6 @@
+/** Text stored as Base64 (RFC 4648) of its UTF-8 bytes; multi-byte characters come back whole. */
+export function decodeBase64Utf8(base64: string): string {
+  const binary = atob(base64.replace(/\s+/g, ""));
+  const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
+  return new TextDecoder("utf-8").decode(bytes);
+}
