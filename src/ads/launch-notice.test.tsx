@@ -55,15 +55,21 @@ afterEach(() => {
   scope.close();
 });
 
-async function run(store: ReturnType<typeof storage>): Promise<void> {
+async function run(store: ReturnType<typeof storage>, dialog = false): Promise<void> {
   installPlatform({ ...fake.platform, preferences: createLocalStoragePreferences(store.get) });
   await act(async () => {
     await showLaunchNotice(key, settings).catch((error: unknown) => errors.push(error));
   });
   // The dialog comes after a frame and its code's load.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  if (dialog) {
+    await waitFor(() => expect(screen.getAllByRole("dialog", { name: "Launch notice" })).toHaveLength(1), {
+      timeout: 5000,
+    });
+  } else {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  }
 }
 
 describe("showLaunchNotice", () => {
@@ -74,7 +80,7 @@ describe("showLaunchNotice", () => {
     { name: "unreadable text", stored: { [LAUNCH_NOTICE_SHOWN_KEY]: "yes" }, dialog: true, after: "true" },
   ])("stored $name: dialog $dialog", async ({ stored, dialog, after }) => {
     const store = storage(stored);
-    await run(store);
+    await run(store, dialog);
     expect(navigator.stack.map((route) => route.opaque)).toEqual(dialog ? [true, false] : [true]);
     expect(screen.queryAllByRole("dialog", { name: "Launch notice" })).toHaveLength(dialog ? 1 : 0);
     expect(store.items.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe(after);
@@ -83,7 +89,7 @@ describe("showLaunchNotice", () => {
 
   test("a read that fails counts as absent: the notice shows, true is stored, the failure goes to debug print", async () => {
     const store = storage({}, { readFails: true });
-    await run(store);
+    await run(store, true);
     expect(screen.getAllByRole("dialog", { name: "Launch notice" })).toHaveLength(1);
     expect(store.items.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe("true");
     expect(errors).toEqual([]);
@@ -97,7 +103,7 @@ describe("showLaunchNotice", () => {
 
   test("the dialog: the body decoded as UTF-8, a link handed over as written with the dialog staying, OK closing it", async () => {
     expect(decodeBase64Utf8(settings.body)).toBe(BODY);
-    await run(storage({}));
+    await run(storage({}), true);
     const dialog = screen.getByRole("dialog", { name: "Launch notice" });
     expect(dialog.textContent).toContain("Your device’s café identifier.");
     expect(dialog.querySelector("script, [onclick]")).toBeNull();
