@@ -5,11 +5,7 @@ import { nativeAdManager } from "../ads/native-ad-manager";
 import type { AppConfig } from "../config/app-config";
 import { platform } from "../platform/registry";
 import { detach, openGuardedScope, reportUncaught, runGuarded } from "../platform/toolkit/error-scope";
-import {
-  initAnalyticsCore,
-  registerAnalyticsListener,
-  reportAnalyticsInitFailure,
-} from "../reports/analytics";
+import { startAnalytics } from "../reports/analytics";
 import { configureCrashReports, onUncaughtError, setCrashReportScope } from "../reports/crash-reports";
 import { createUsageReporter, UsageReporter } from "../reports/usage-reporter";
 import { activityNavigator } from "../screens/activity-navigator";
@@ -111,7 +107,7 @@ export async function initApp(config: AppConfig): Promise<void> {
 }
 
 export function onInitAppDone(config: AppConfig, attachRoot: RootAttacher): void {
-  // Only a failed start is the analytics failure; a failure after it goes to the guarded scope.
-  detach(initAnalyticsCore().then(() => registerAnalyticsListener(), reportAnalyticsInitFailure));
+  // A failure after the core start (the stored switch unreadable) goes to the guarded scope.
+  detach(startAnalytics());
   attachRoot(config);
 }

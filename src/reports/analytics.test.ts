@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FakeGlobalErrors, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { onInitAppDone } from "../app/start-up";
 import type { ActivitySettings } from "../config/activity-settings";
-import type { AppConfig } from "../config/app-config";
-import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
+import { detach, type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { activityNavigator } from "../screens/activity-navigator";
 import type { ActivityOpenListener } from "../screens/activity-open-listener";
-import { ANALYTICS_ENABLED_KEY, AnalyticsManager } from "./analytics";
+import { ANALYTICS_ENABLED_KEY, AnalyticsManager, startAnalytics as startAnalyticsChain } from "./analytics";
 
 const zelmora = { route: "/audioplayeronline_1631933332_f782c517c8", title: "ZELMORA" } as ActivitySettings;
 const about = { route: "/about", title: "About" } as ActivitySettings;
@@ -39,7 +37,7 @@ const settle = async () => {
 };
 
 function startAnalytics(): void {
-  onInitAppDone({} as AppConfig, () => undefined);
+  detach(startAnalyticsChain());
 }
 
 const screenView = (title: string) => ({

@@ -67,6 +67,11 @@ export async function registerAnalyticsListener(): Promise<void> {
   activityNavigator().addListener(manager);
 }
 
+/** The analytics start of `onInitAppDone`: only a failed core start is the analytics failure. */
+export function startAnalytics(): Promise<void> {
+  return initAnalyticsCore().then(() => registerAnalyticsListener(), reportAnalyticsInitFailure);
+}
+
 export function reportAnalyticsInitFailure(error: unknown): void {
   const { log } = platform();
   log.devLog("Firebase init(analytics) failed");
