@@ -8,7 +8,11 @@ import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
 
 export default defineConfig({
   resolve: {
-    alias: { "@app-config": fileURLToPath(new URL("src/config/zelmora-config.ts", import.meta.url)) },
+    alias: {
+      "@app-config": fileURLToPath(new URL("src/config/zelmora-config.ts", import.meta.url)),
+      // Its "main" is a UMD file that Node loads as an empty ES module; the build reads its "module".
+      "@panzoom/panzoom": here("node_modules/@panzoom/panzoom/dist/panzoom.es.js"),
+    },
   },
   define: { __BUILD_KIND__: JSON.stringify("e2e"), __TEST_CONTROLS__: "true" },
   // Outside a build the picture table is empty: views show the configured files.

@@ -1,7 +1,8 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { type AppTestSetup, type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
 import { expectNoAccessibilityViolations } from "./support/axe";
+import { routeFakeStorefront } from "./support/fake-storefront-route";
 
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 /** The fixture's screen with more app-bar actions than the bar shows. */
@@ -30,8 +31,17 @@ interface CheckedScreen {
   readonly name: string;
   readonly build?: BuildName;
   readonly setup?: AppTestSetup;
+  /** Answers other parties' services before the app starts. */
+  readonly intercept?: (context: BrowserContext) => Promise<unknown>;
   /** Brings the freshly started app (on its start screen) to the screen that is checked. */
   readonly reach: (page: Page) => Promise<void>;
+}
+
+/** Opens the fixture's product page found by `keyword`, once its reviews and recommendations are in. */
+async function productPage(page: Page, keyword: string, title: string): Promise<void> {
+  await page.locator(".activity-app-bar").getByRole("button", { name: "Search", exact: true }).click();
+  await page.keyboard.type(keyword);
+  await page.getByRole("button", { name: title, exact: true }).filter({ visible: true }).click();
 }
 
 /** Every screen the app shows; a new screen is one more row. */
@@ -147,11 +157,46 @@ const SCREENS: readonly CheckedScreen[] = [
       await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).waitFor({ state: "visible" });
     },
   },
+  {
+    name: "the product page",
+    build: "fixture",
+    intercept: routeFakeStorefront,
+    reach: async (page) => {
+      await productPage(page, "storetee", "STORE TEE");
+      await page.getByRole("heading", { name: "Reviews (3)" }).waitFor();
+      await page.getByRole("button", { name: "Store Mug" }).waitFor();
+      await page.getByRole("radio", { name: "M", exact: true }).click();
+      await page.getByRole("radio", { name: "Red", exact: true }).click();
+    },
+  },
+  {
+    name: "the product gallery",
+    build: "fixture",
+    intercept: routeFakeStorefront,
+    reach: async (page) => {
+      await productPage(page, "storetee", "STORE TEE");
+      await page.getByRole("region", { name: "Store Tee" }).getByRole("img").first().click();
+      await page.getByRole("dialog", { name: "Store Tee" }).waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the product page's load error",
+    build: "fixture",
+    intercept: routeFakeStorefront,
+    reach: async (page) => {
+      await productPage(page, "storemissing", "MISSING PRODUCT");
+      await page.getByRole("alertdialog", { name: "The product not found" }).waitFor();
+    },
+  },
 ];
 
 describe("accessibility: axe-core finds nothing serious, critical or outside a landmark", () => {
-  test.each(SCREENS)("on $name", async ({ name, build = "e2e", setup, reach }) => {
-    app = await openApp(build, setup ? { setup } : {});
+  test.each(SCREENS)("on $name", async ({ name, build = "e2e", setup, intercept, reach }) => {
+    app = await openApp(build, { ...(setup ? { setup } : {}), ...(intercept ? { path: null } : {}) });
+    if (intercept) {
+      await intercept(app.context);
+      await app.page.goto(app.baseUrl);
+    }
     await testControls(app.page).ready();
     await reach(app.page);
     await settled(app.page);

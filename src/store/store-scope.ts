@@ -29,12 +29,15 @@ function member<T>(map: Map<string, T>, id: string, create: () => T): T {
 }
 
 export function productByIdFamily(productId: string): AsyncValueNotifier<StoreProduct> {
+  let loads = 0;
   return member(
     storeScope().products,
     productId,
     () =>
       new AsyncValueNotifier(async () => {
-        const [product] = await readProductRepository().loadProducts([productId]);
+        // A retry asks the storefront again: a cached answer without the product would fail it for good.
+        const fromNetwork = loads++ > 0;
+        const [product] = await readProductRepository().loadProducts([productId], { fromNetwork });
         if (!product) throw new Error("The storefront gave no product");
         return product;
       }),

@@ -86,7 +86,11 @@ export function fakeCatalogue(): Map<string, FakeProduct> {
       options: [{ name: "Title", values: ["Default Title"] }],
       variants: [{ title: "Default Title", price: "12.5", quantity: 4 }],
       pictures: ["mug"],
-      descriptionHtml: "<p>Holds a lot of tea.</p>",
+      // Storefront HTML that must not run: a script, a handler, a link that must go nowhere.
+      descriptionHtml:
+        "<h3>Big enough</h3><p>Holds a lot of tea.</p><script>window.__descriptionRan = true</script>" +
+        '<img src="https://shop.test/none.png" onerror="window.__descriptionRan = true" alt="">' +
+        '<a href="https://elsewhere.test/mugs">more mugs</a>',
       currencyCode: "EUR",
     },
     {

@@ -1,0 +1,255 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from "../src/store/storefront-documents";
+import {
+  FAKE_STOREFRONT_ENDPOINT,
+  FAKE_STOREFRONT_TOKEN,
+  FakeProductIds,
+} from "../testing/fakes/fake-storefront";
+import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { type RoutedStorefront, routeFakeStorefront } from "./support/fake-storefront-route";
+
+let app: OpenedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openStore(): Promise<{ page: Page; routed: RoutedStorefront }> {
+  app = await openApp("fixture", { path: null });
+  const routed = await routeFakeStorefront(app.context);
+  await app.page.goto(app.baseUrl);
+  await testControls(app.page).ready();
+  return { page: app.page, routed };
+}
+
+/** Searches the start screen for `keyword` and opens the result titled `title`. */
+async function openProductPage(page: Page, keyword: string, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Search", exact: true }).first().click();
+  await page.keyboard.type(keyword);
+  await page.getByRole("button", { name: title, exact: true }).filter({ visible: true }).click();
+}
+
+function visibleMain(page: Page) {
+  return page.getByRole("main").filter({ visible: true }).last();
+}
+
+describe("the product page", () => {
+  test('search "storetee" opens the product: one POST for it and one for its recommendations', async () => {
+    const { page, routed } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    await main.getByRole("heading", { name: "Store Tee" }).waitFor();
+    await main.getByRole("button", { name: "Store Mug" }).waitFor();
+
+    expect(routed.posts.map((post) => JSON.parse(post.body).query)).toEqual([
+      READ_PRODUCT_BY_ID,
+      READ_PRODUCT_RECOMMENDATIONS,
+    ]);
+    for (const post of routed.posts) {
+      expect(post.url).toBe(FAKE_STOREFRONT_ENDPOINT);
+      expect(post.headers).toMatchObject({
+        "content-type": "application/json",
+        accept: "*/*",
+        "x-shopify-storefront-access-token": FAKE_STOREFRONT_TOKEN,
+      });
+      expect(JSON.parse(post.body)).toMatchObject({
+        operationName: null,
+        variables: { productId: FakeProductIds.tee },
+      });
+    }
+    expect(await page.getByRole("banner").filter({ visible: true }).last().textContent()).toContain(
+      "STORE TEE",
+    );
+  });
+
+  test("choosing options updates the label, price and button; ADD TO CART adds and tells so", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    const option = (group: string, value: string) =>
+      main.getByRole("radiogroup", { name: group }).getByRole("radio", { name: value, exact: true });
+    const shown = async () => ({
+      label: await main.locator(".stock-label").textContent(),
+      price: await main.locator(".price-line").textContent(),
+      button: await main.locator(".add-to-cart-bar__button").textContent(),
+      enabled: await main.locator(".add-to-cart-bar__button").isEnabled(),
+    });
+    await main.getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect(await shown()).toEqual({
+      label: "Select product option",
+      price: "$19.99",
+      button: "SELECT PRODUCT OPTION",
+      enabled: false,
+    });
+    await option("Colour", "Red").click();
+    expect((await shown()).button).toBe("SELECT PRODUCT OPTION");
+    await option("Size", "M").click();
+    expect(await shown()).toEqual({
+      label: "In Stock",
+      price: "$30.0$25.0",
+      button: "ADD TO CART",
+      enabled: true,
+    });
+    await option("Size", "S").click();
+    await option("Colour", "Blue").click();
+    expect(await shown()).toEqual({
+      label: "Not In Stock",
+      price: "$19.99",
+      button: "NOT IN STOCK",
+      enabled: false,
+    });
+    await option("Size", "M").click();
+    await main.getByRole("button", { name: "ADD TO CART" }).click();
+    await page.getByRole("status").filter({ hasText: "Added to cart" }).waitFor();
+    expect(await testControls(page).devLog()).toContain(
+      `options: ${JSON.stringify([
+        { optionId: "gid://shopify/ProductOption/10010", value: "M", position: 0 },
+        { optionId: "gid://shopify/ProductOption/10011", value: "Blue", position: 1 },
+      ])}`,
+    );
+
+    // Reopened later in the run, the product shows the options chosen before.
+    await testControls(page).navigator.back();
+    await page.getByRole("button", { name: "STORE TEE", exact: true }).filter({ visible: true }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect(await option("Size", "M").isChecked()).toBe(true);
+    expect(await option("Colour", "Blue").isChecked()).toBe(true);
+  });
+
+  test("the description runs nothing, takes the heading look, and its link goes nowhere", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storemug", "STORE MUG");
+    const description = visibleMain(page).locator(".product-description");
+    await description.getByRole("heading", { name: "Big enough" }).waitFor();
+    expect(await description.locator("script").count()).toBe(0);
+    expect(await description.locator("img").getAttribute("onerror")).toBeNull();
+    const look = await description
+      .getByRole("heading", { name: "Big enough" })
+      .evaluate((h) => [getComputedStyle(h).fontSize, getComputedStyle(h).fontWeight]);
+    expect(look).toEqual(["20px", "400"]);
+    const url = page.url();
+    const depth = (await testControls(page).navigator.stack()).length;
+    await description.getByRole("link", { name: "more mugs" }).click();
+    await page.waitForTimeout(200);
+    expect([page.url(), (await testControls(page).navigator.stack()).length]).toEqual([url, depth]);
+    expect(
+      await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan),
+    ).toBeUndefined();
+  });
+
+  test("the gallery opens at the tapped picture, zooms, and closes by a tap or by Back", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    await main.getByRole("button", { name: "Picture 3 of 3" }).click();
+    const carousel = main.getByRole("region", { name: "Store Tee" });
+    const third = carousel.getByRole("img", { name: "Store Tee tee-back" });
+    await expect.poll(async () => (await third.boundingBox())?.x).toBe(0);
+    await third.click();
+    const gallery = page.getByRole("dialog", { name: "Store Tee" });
+    await gallery.waitFor();
+    const picture = gallery.getByRole("img", { name: "Store Tee tee-back" });
+    await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: "/tmp/h7-gallery.png" });
+
+    const scale = () => picture.evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
+    await picture.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 200);
+    await expect.poll(scale).toBeCloseTo(0.9, 2);
+
+    // The tap on the picture is the page's "Close" control.
+    expect(await picture.evaluate((img) => img.closest("button")?.getAttribute("aria-label"))).toBe("Close");
+    await picture.click();
+    await gallery.waitFor({ state: "detached" });
+    await third.click();
+    await gallery.waitFor();
+    expect(await testControls(page).navigator.back()).toBe(true);
+    await gallery.waitFor({ state: "detached" });
+    // From the keyboard: Enter on the picture opens the gallery, Escape closes it.
+    await third.focus();
+    await page.keyboard.press("Enter");
+    await gallery.waitFor();
+    await page.keyboard.press("Escape");
+    await gallery.waitFor({ state: "detached" });
+    await main.getByRole("heading", { name: "Store Tee" }).waitFor();
+  });
+
+  test("a recommended product opens a further product page, and Back returns", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    await visibleMain(page).getByRole("button", { name: "Store Mug" }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Mug" }).waitFor();
+    expect(await page.getByRole("banner").filter({ visible: true }).last().textContent()).toContain(
+      "STORE TEE",
+    );
+    expect(await visibleMain(page).getByText("In Stock", { exact: true }).count()).toBe(1);
+    expect(await visibleMain(page).getByText("No product reviews").count()).toBe(1);
+    const depth = (await testControls(page).navigator.stack()).length;
+    expect(await testControls(page).navigator.back()).toBe(true);
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect((await testControls(page).navigator.stack()).length).toBe(depth - 1);
+  });
+
+  test.each([
+    [
+      "storebadid",
+      "BAD PRODUCT ID",
+      "There was an error while trying to load product",
+      "Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580",
+    ],
+    [
+      "storemissing",
+      "MISSING PRODUCT",
+      "The product not found",
+      "Example: gid://shopify/Product/7480237326580",
+    ],
+  ])(
+    '"%s" shows its error in the error dialog, with "Try again"',
+    async (keyword, title, heading, message) => {
+      const { page, routed } = await openStore();
+      await openProductPage(page, keyword, title);
+      const dialog = visibleMain(page).getByRole("alertdialog", { name: heading });
+      await dialog.waitFor();
+      expect(await dialog.locator(".error-dialog__message").innerText()).toBe(message);
+      await dialog.getByRole("button", { name: "Try again" }).click();
+      await expect.poll(() => routed.posts.length).toBe(2);
+      await dialog.waitFor();
+    },
+  );
+
+  test("offline, the page asks whether the device is online; back online, Try again shows the product", async () => {
+    const { page, routed } = await openStore();
+    routed.offline = true;
+    await openProductPage(page, "storetee", "STORE TEE");
+    const dialog = visibleMain(page).getByRole("alertdialog", {
+      name: "Network error. Failed to load product. Is the device online?",
+    });
+    await dialog.waitFor();
+    expect(await dialog.locator(".error-dialog__message").count()).toBe(0);
+    routed.offline = false;
+    await dialog.getByRole("button", { name: "Try again" }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+  });
+});
+
+describe("the shipped configuration", () => {
+  test("has no store: search finds no product page and nothing asks a storefront", async () => {
+    app = await openApp("e2e", { path: null });
+    const storeRequests: string[] = [];
+    app.context.on("request", (request) => {
+      if (request.url().includes("graphql") || request.url().includes("product-screen")) {
+        storeRequests.push(request.url());
+      }
+    });
+    await app.page.goto(app.baseUrl);
+    await testControls(app.page).ready();
+    await app.page.getByRole("button", { name: "Search", exact: true }).first().click();
+    await app.page.keyboard.type("store");
+    await app.page.waitForTimeout(300);
+    expect(storeRequests).toEqual([]);
+  });
+});

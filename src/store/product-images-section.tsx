@@ -1,0 +1,145 @@
+import { useContext, useEffect, useRef } from "preact/hooks";
+import { useNavigator } from "../platform/toolkit/navigator";
+import { useNotifier } from "../platform/toolkit/use-notifier";
+import { type CarouselEngine, CarouselEngineContext } from "./carousel-engine";
+import { NetworkPicture } from "./network-picture";
+import { ProductGalleryPage } from "./product-gallery-page";
+import type { StoreProduct } from "./product-models";
+import { selectedOptionsOf } from "./store-scope";
+import { selectedVariantKey } from "./variant-matcher";
+import "./product-images-section.css";
+
+/** The picture of the variant whose title is the key (the last such wins); `previous` when none is. */
+export function selectedImageUrlFor(product: StoreProduct, key: string, previous: string): string {
+  let selected = previous;
+  for (const variant of product.variants) {
+    if (variant.title === key) selected = variant.image?.url ?? "";
+  }
+  return selected;
+}
+
+/** The page the carousel moves to for a newly selected picture: its first place, or the first picture. */
+export function pageForSelectedImage(urls: readonly string[], selectedUrl: string): number {
+  return Math.max(0, urls.indexOf(selectedUrl));
+}
+
+export interface ProductPicture {
+  readonly url: string;
+  readonly alt: string;
+}
+
+/** The pictures' carousel, following the option choice, with thumbnails under it when there are several. */
+export function ProductImagesSection({ product }: { readonly product: StoreProduct }) {
+  const choice = useNotifier(selectedOptionsOf(product.id));
+  const selectedImageUrl = useRef("");
+  selectedImageUrl.current = selectedImageUrlFor(
+    product,
+    selectedVariantKey(choice),
+    selectedImageUrl.current,
+  );
+  const carousel = useRef<CarouselEngine | undefined>(undefined);
+  const pictures = product.images.map((image) => ({ url: image.url, alt: image.altText ?? product.title }));
+  return (
+    <div class="product-images">
+      <ProductImageCarousel
+        title={product.title}
+        pictures={pictures}
+        selectedUrl={selectedImageUrl.current}
+        controller={carousel}
+      />
+      {pictures.length > 1 && (
+        <ul class="product-images__thumbnails" aria-label={`${product.title} pictures`}>
+          {pictures.map((picture, index) => (
+            <li key={picture.url + index}>
+              <button
+                type="button"
+                class="product-images__thumbnail"
+                aria-label={`Picture ${index + 1} of ${pictures.length}`}
+                onClick={() => carousel.current?.jumpToPage(index)}
+              >
+                <NetworkPicture url={picture.url} alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function ProductImageCarousel({
+  title,
+  pictures,
+  selectedUrl,
+  controller,
+}: {
+  readonly title: string;
+  readonly pictures: readonly ProductPicture[];
+  readonly selectedUrl: string;
+  readonly controller: { current: CarouselEngine | undefined };
+}) {
+  const makeEngine = useContext(CarouselEngineContext);
+  const navigator = useNavigator();
+  const viewport = useRef<HTMLDivElement>(null);
+  const currentIndex = useRef(0);
+  const shownUrl = useRef(selectedUrl);
+  const urls = pictures.map((picture) => picture.url);
+  const urlsKey = urls.join("\n");
+
+  useEffect(() => {
+    if (!viewport.current) return;
+    const engine = makeEngine(viewport.current, { startIndex: 0, enlargeCentrePage: true });
+    engine.onPageChanged((index) => {
+      currentIndex.current = index;
+    });
+    controller.current = engine;
+    return () => {
+      engine.destroy();
+      controller.current = undefined;
+    };
+  }, [makeEngine, urlsKey]);
+
+  // The very first build stays on the first picture; later, only a change of the selected picture moves.
+  useEffect(() => {
+    if (shownUrl.current === selectedUrl) return;
+    shownUrl.current = selectedUrl;
+    const page = pageForSelectedImage(urls, selectedUrl);
+    currentIndex.current = page;
+    controller.current?.jumpToPage(page);
+  }, [selectedUrl]);
+
+  const openProductGallery = () => {
+    const initialIndex = controller.current?.currentPage ?? currentIndex.current;
+    void navigator.push({
+      build: () => <ProductGalleryPage title={title} pictures={pictures} initialIndex={initialIndex} />,
+    });
+  };
+
+  return (
+    <section class="product-carousel" aria-roledescription="carousel" aria-label={title}>
+      <div class="product-carousel__viewport" ref={viewport}>
+        <div class="product-carousel__container">
+          {pictures.map((picture, index) => (
+            <div class="product-carousel__slide" key={picture.url + index}>
+              <div class="product-carousel__page">
+                {/* A tap on the picture (or Enter on it) opens the gallery; the picture stays an image for readers. */}
+                <img
+                  class="product-carousel__img"
+                  src={picture.url}
+                  alt={picture.alt}
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: the picture is the gallery's opener
+                  tabIndex={0}
+                  draggable={false}
+                  onClick={openProductGallery}
+                  onKeyDown={(event) => {
+                    if (event.key === "Enter") openProductGallery();
+                  }}
+                />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
