@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FakeGlobalErrors, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { activityList, FixtureRoutes, pagesSettings } from "../../testing/fixture/fixture-config";
+import {
+  activityList,
+  FixtureProductPages,
+  FixtureRoutes,
+  pagesSettings,
+} from "../../testing/fixture/fixture-config";
 import type { WebsiteSettings } from "../config/activity-settings";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
@@ -66,6 +71,7 @@ describe("decideUrlLoading", () => {
     },
     { link: `vantrelv3://${PAGES_NAME}`, answer: "cancel", pushed: [PAGES] },
     { link: "vantrelv3://no_such_route", answer: "cancel", pushed: [] },
+    { link: `vantrelv3:/${FixtureProductPages[0].route}`, answer: "cancel", pushed: [] },
     // Only the two spellings count; capitals everywhere are an ordinary link.
     { link: "VANTRELV3://about", answer: "allow", pushed: [] },
     {

@@ -1,4 +1,4 @@
-import type { Activity } from "../config/activity";
+import { type Activity, activityForRoute } from "../config/activity";
 import type { WebsiteSettings } from "../config/activity-settings";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
@@ -50,7 +50,8 @@ function followCustomScheme(text: string, context: LinkContext): NavigationDecis
     const first = slash < 0 ? rest : rest.slice(0, slash);
     const path = slash < 0 ? "" : rest.slice(slash);
     const route = `/${first}`;
-    const activity = context.activities().find((candidate) => candidate.settings.route === route);
+    // A product page has no route of its own, so a link naming it finds nothing.
+    const activity = activityForRoute(context.activities(), route);
     if (!activity) return "cancel";
     if (activity.kind === "website" && path !== "") {
       detach(openDownloadedPage(route, path, activity.settings, context.pushWebsitePage));
