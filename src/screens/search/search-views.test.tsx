@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type ActivitySettings,
@@ -291,5 +291,11 @@ describe("the results view", () => {
         .getAllByRole("button")
         .map((button) => button.getAttribute("aria-label")),
     ).toEqual(["Back"]);
+    // The store's code comes in with the page; with no store settings its load fails with the generic title.
+    await waitFor(
+      () =>
+        within(page).getByRole("alertdialog", { name: "There was an error while trying to load product" }),
+      { timeout: 5000 },
+    );
   });
 });
