@@ -173,6 +173,8 @@ describe("the product page", () => {
     await third.focus();
     await page.keyboard.press("Enter");
     await gallery.waitFor();
+    // The gallery takes the focus, so the keyboard reaches it.
+    await expect.poll(() => gallery.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
     await page.keyboard.press("Escape");
     await gallery.waitFor({ state: "detached" });
     await main.getByRole("heading", { name: "Store Tee" }).waitFor();
