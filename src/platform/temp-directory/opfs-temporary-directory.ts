@@ -32,16 +32,28 @@ export function createOpfsTemporaryDirectory(): TemporaryDirectory {
     return folder;
   };
 
+  // A page may be refused the file system (site data blocked, say): its files then live as blob URLs
+  // too, and the folder is asked for again at the next write.
+  const openFolder = async (): Promise<FileSystemDirectoryHandle | undefined> => {
+    if (!persists) return undefined;
+    try {
+      return await directory();
+    } catch {
+      return undefined;
+    }
+  };
+
   return {
     async directoryPath() {
-      if (persists) await directory();
+      await openFolder();
       return TEMPORARY_DIRECTORY_PATH;
     },
     async writeFile(path, bytes) {
       const name = fileNameIn(TEMPORARY_DIRECTORY_PATH, path);
       if (name === undefined) throw new Error(`Cannot create a file at ${path}`);
-      if (persists) {
-        const handle = await (await directory()).getFileHandle(name, { create: true });
+      const opened = await openFolder();
+      if (opened) {
+        const handle = await opened.getFileHandle(name, { create: true });
         const writable = await handle.createWritable();
         await writable.write(bytes as Uint8Array<ArrayBuffer>);
         await writable.close();
