@@ -278,6 +278,10 @@ describe("the results view", () => {
     await source.finish([new SearchResult(product)]);
 
     fireEvent.click(screen.getByRole("button", { name: "Red Guitar" }));
+    // The product page's code loads lazily; let it finish before the environment goes.
+    await act(async () => {
+      await import("../../store/product-screen");
+    });
     await settle();
     expect(navigator.stack.at(-1)).toMatchObject({ name: undefined, opaque: true });
     expect(navigator.stack).toHaveLength(2);
