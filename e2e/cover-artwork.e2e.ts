@@ -83,6 +83,25 @@ describe("cover artwork", () => {
     expect(await page.locator(".audio-player-body__music-icon").isVisible()).toBe(true);
   });
 
+  test("while the cover is read, the progress indicator stands out from its box", async () => {
+    app = await openApp("fixture", { autoplay: true });
+    // The cover's read of the track (a fetch, unlike the player's own loading) waits a while.
+    await app.page.route("**/media/zelmora/01.mp3", async (route) => {
+      if (route.request().resourceType() === "fetch") await new Promise((done) => setTimeout(done, 3000));
+      await route.continue();
+    });
+    const controls = testControls(app.page);
+    await controls.ready();
+    await controls.navigator.pushNamed(ASSET_PLAYLIST);
+    const indicator = app.page.getByRole("progressbar", { name: "Loading the cover" });
+    await indicator.waitFor();
+    const colours = await indicator.evaluate((svg) => ({
+      box: getComputedStyle(svg.parentElement as Element).backgroundColor,
+      arc: getComputedStyle(svg.querySelector("circle") as Element).stroke,
+    }));
+    expect(colours.arc).not.toBe(colours.box);
+  });
+
   test("in the shipped configuration a network track gives the notification the default picture", async () => {
     const { page, baseUrl } = await openPlaylist("e2e", SHIPPED_PLAYLIST);
     await expect.poll(() => sessionArtwork(page), WAIT).toEqual(await bytesAt(baseUrl + DEFAULT_PICTURE));
