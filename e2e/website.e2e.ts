@@ -198,6 +198,30 @@ describe("website screen", () => {
     expect(await page.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(0);
   });
 
+  test("a link to a part of the same page ends its load, and Refresh there reloads the page", async () => {
+    app = await openPages();
+    const { page } = app;
+    const historyLength = await page.evaluate(() => history.length);
+    await pagesFrame(page).getByRole("link", { name: "Load count on this page" }).click();
+    await expect
+      .poll(
+        () =>
+          pagesFrame(page)
+            .locator("body")
+            .evaluate((body) => body.ownerDocument.URL),
+        WAIT,
+      )
+      .toMatch(/index\.html#loads$/);
+    await page.getByRole("button", { name: "Refresh" }).waitFor();
+    expect(await loadCount(page)).toBe(1);
+
+    await page.getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => loadCount(page), WAIT).toBe(2);
+    await page.getByRole("button", { name: "Refresh" }).waitFor();
+    expect(await routeNames(page)).toEqual([DASHBOARD, PAGES]);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  });
+
   test("a page of another origin loads in the view and Back returns; one that does not answer shows the error page", async () => {
     otherSite = await startStaticServer({ root: "testing/fixture/cross-origin" });
     app = await openPages();

@@ -2,6 +2,7 @@ import type { AssetBundle } from "../assets/asset-bundle";
 import { assetPathOfUrl } from "../assets/asset-path";
 import {
   isSameDocumentLink,
+  isSameDocumentLoad,
   linkOutcome,
   type NavigationRequest,
   navigationRequest,
@@ -56,6 +57,10 @@ export class IframeWebViewEngine implements WebViewHandle {
   private loadSerial = 0;
   /** The URL the frame was last sent to, until it reports the load. */
   private expecting: string | undefined;
+  /** The address of the document in the frame, as far as the view knows it. */
+  private shownUrl: string | undefined;
+  /** A reload that goes through a blank page first, since the frame's document only moves its fragment. */
+  private afterBlank: string | undefined;
   private unwatchPage: (() => void) | undefined;
   private disposed = false;
 
@@ -82,7 +87,7 @@ export class IframeWebViewEngine implements WebViewHandle {
 
   reload(): void {
     const current = this.history.current;
-    if (current !== undefined) void this.load(current);
+    if (current !== undefined) void this.load(current, true);
   }
 
   loadAssetFile(path: string): void {
@@ -115,8 +120,9 @@ export class IframeWebViewEngine implements WebViewHandle {
   }
 
   /** Checks before navigating, so a failed load is known and its entry stays, as a native view keeps it. */
-  private async load(url: string): Promise<void> {
+  private async load(url: string, reload = false): Promise<void> {
     const serial = ++this.loadSerial;
+    this.afterBlank = undefined;
     this.props().onProgress(LOAD_STARTED);
     const problem = await this.problemWith(url);
     if (serial !== this.loadSerial || this.disposed) return;
@@ -133,8 +139,26 @@ export class IframeWebViewEngine implements WebViewHandle {
       return;
     }
     this.showFallback(undefined);
+    const frameWindow = this.frame.contentWindow;
+    if (!frameWindow) return;
+    if (isSameDocumentLoad(url, this.shownUrl)) {
+      if (reload) {
+        // Replacing the address would only scroll the page: it reloads by way of a blank page.
+        this.expecting = undefined;
+        this.afterBlank = url;
+        frameWindow.location.replace("about:blank");
+        return;
+      }
+      // Only the fragment moves: the page scrolls and the frame reports no load.
+      this.expecting = undefined;
+      frameWindow.location.replace(url);
+      this.shownUrl = url;
+      this.props().onProgress(100);
+      this.props().onLoadStop(url);
+      return;
+    }
     this.expecting = url;
-    this.frame.contentWindow?.location.replace(url);
+    frameWindow.location.replace(url);
   }
 
   private async problemWith(url: string): Promise<LoadProblem | undefined> {
@@ -174,6 +198,13 @@ export class IframeWebViewEngine implements WebViewHandle {
   private readonly onFrameLoad = () => {
     if (this.disposed) return;
     const page = this.readablePage();
+    if (page?.href === "about:blank" && this.afterBlank !== undefined) {
+      const next = this.afterBlank;
+      this.afterBlank = undefined;
+      this.expecting = next;
+      page.window.location.replace(next);
+      return;
+    }
     // The frame's first, empty document.
     if (page?.href === "about:blank" && this.expecting === undefined) return;
     this.unwatchPage?.();
@@ -183,6 +214,7 @@ export class IframeWebViewEngine implements WebViewHandle {
       if (page.href !== this.expecting && page.href !== "about:blank") this.history.replaceCurrent(page.href);
       this.unwatchPage = this.watch(page.window, page.document);
     }
+    this.shownUrl = page ? page.href : this.expecting;
     this.expecting = undefined;
     this.props().onProgress(100);
     this.props().onLoadStop(this.history.current ?? "");

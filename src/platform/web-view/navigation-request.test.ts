@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { linkOutcome, navigationRequest } from "./navigation-request";
+import { isSameDocumentLoad, linkOutcome, navigationRequest } from "./navigation-request";
 
 const page = "http://127.0.0.1:4173/downloaded_assets/site/index.html";
 const resolve = (raw: string) => {
@@ -36,5 +36,20 @@ describe("navigationRequest", () => {
     ["unknown-scheme:thing", "allow", "default"],
   ] as const)("%s answered %s: %s", (raw, decision, kind) => {
     expect(linkOutcome(navigationRequest(raw, resolve(raw)), decision).kind).toBe(kind);
+  });
+});
+
+describe("isSameDocumentLoad", () => {
+  test.each([
+    [`${page}#loads`, page, true],
+    [`${page}#loads`, `${page}#top`, true],
+    [`${page}#`, page, true],
+    [page, `${page}#loads`, false],
+    [page, page, false],
+    [`${page}?a=1#loads`, page, false],
+    ["http://127.0.0.1:4173/downloaded_assets/site/second.html#x", page, false],
+    [`${page}#loads`, undefined, false],
+  ])("%s over %s: %s", (target, shown, same) => {
+    expect(isSameDocumentLoad(target, shown)).toBe(same);
   });
 });

@@ -33,6 +33,16 @@ export function isSameDocumentLink(raw: string): boolean {
   return raw.trim().startsWith("#");
 }
 
+/**
+ * Whether sending the frame to `target` only moves the fragment of the document it shows: the
+ * browser then scrolls the page, with no load and no load event.
+ */
+export function isSameDocumentLoad(target: string, shown: string | undefined): boolean {
+  const hash = target.indexOf("#");
+  if (shown === undefined || hash < 0) return false;
+  return target.slice(0, hash) === shown.replace(/#.*$/, "");
+}
+
 export type LinkOutcome =
   /** Stop the page's own action; the view loads `webUrl` itself. */
   | { readonly kind: "load"; readonly url: string }
