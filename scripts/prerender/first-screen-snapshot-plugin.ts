@@ -11,8 +11,13 @@ const APP_ELEMENT = '<div id="app"></div>';
 /** The phone the snapshot is taken on; the dashboard's layout comes from CSS, so it fits others too. */
 const SNAPSHOT_VIEWPORT = { width: 412, height: 823 };
 
-/** The start screen's markup as the built app draws it first, for a returning user. */
-export async function firstScreenMarkup(outDir: string): Promise<string> {
+/**
+ * The start screen's markup as the built app draws it first, for a returning user, and the path of
+ * the picture that is its largest paint (if a picture is).
+ */
+export async function firstScreenMarkup(
+  outDir: string,
+): Promise<{ markup: string; largestPicture?: string }> {
   const server = await startStaticServer({ root: outDir });
   const browser = await launchChromium();
   try {
@@ -22,14 +27,26 @@ export async function firstScreenMarkup(outDir: string): Promise<string> {
       (url) => !url.href.startsWith(server.url),
       (route) => route.abort(),
     );
-    await context.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+    await context.addInitScript(() => {
+      localStorage.setItem("launchNoticeShown", "true");
+      const seen: string[] = [];
+      Object.assign(window, { __largestPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { url?: string }>)
+          seen.push(entry.url ?? "");
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
     const page = await context.newPage();
     await page.goto(server.url);
     await page.locator("#app main").first().waitFor({ timeout: 15_000 });
     return await page.evaluate(async () => {
       await document.fonts.ready;
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return document.getElementById("app")?.innerHTML ?? "";
+      const largest = (window as unknown as { __largestPaints: string[] }).__largestPaints.at(-1);
+      return {
+        markup: document.getElementById("app")?.innerHTML ?? "",
+        ...(largest ? { largestPicture: new URL(largest).pathname } : {}),
+      };
     });
   } finally {
     await browser.close();
@@ -50,22 +67,38 @@ export function withSnapshot(indexHtml: string, markup: string): string {
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
- * index.html whose entry script is fetched at once but run after the picture has been painted:
- * the first frame does not wait on the app's code, and the code does not wait on the frame. A
- * page in the background, which paints no frame, starts the app after a short while all the same.
+ * index.html whose entry script is fetched at once but run once the picture, with its own
+ * pictures, has been painted (the load event and two frames): the first paint never waits on the
+ * app's code. A page in the background paints no frame and starts soon after its load; a load
+ * that never comes starts the app after a while all the same.
  */
 export function withEntryAfterFirstPaint(indexHtml: string): string {
   const entry = ENTRY_SCRIPT.exec(indexHtml)?.[1];
   if (!entry) throw new Error("index.html has no module entry script");
-  const start =
-    "const start=()=>import(" +
-    JSON.stringify(entry) +
-    ");let started=false;const once=()=>{if(!started){started=true;start()}};" +
-    "requestAnimationFrame(()=>setTimeout(once,0));setTimeout(once,300);";
+  const start = [
+    "let started=false;",
+    `const once=()=>{if(!started){started=true;import(${JSON.stringify(entry)})}};`,
+    "const afterLoad=()=>{requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(once,0)));setTimeout(once,500)};",
+    'if(document.readyState==="complete")afterLoad();else addEventListener("load",afterLoad,{once:true});',
+    "setTimeout(once,3000);",
+  ].join("");
   return indexHtml.replace(
     ENTRY_SCRIPT,
     `<link rel="modulepreload" crossorigin href="${entry}">\n    <script type="module">${start}</script>`,
   );
+}
+
+/** The preload of `picture` gets the high priority, and only it. */
+export function withLargestPaintFirst(indexHtml: string, picture: string | undefined): string {
+  if (!picture) return indexHtml;
+  return indexHtml
+    .replace(/ fetchpriority="high"/g, "")
+    .replace(
+      new RegExp(
+        `(<link rel="preload" as="image" href="${picture.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}"[^>]*?)>`,
+      ),
+      '$1 fetchpriority="high">',
+    );
 }
 
 /** Runs before the service worker is written, so its precache holds the final index.html. */
@@ -83,8 +116,11 @@ export function firstScreenSnapshotPlugin(): Plugin {
       async handler() {
         const outDir = resolve(config.root, config.build.outDir);
         const index = resolve(outDir, "index.html");
-        const markup = await firstScreenMarkup(outDir);
-        const html = withSnapshot(await readFile(index, "utf8"), markup);
+        const { markup, largestPicture } = await firstScreenMarkup(outDir);
+        const html = withLargestPaintFirst(
+          withSnapshot(await readFile(index, "utf8"), markup),
+          largestPicture,
+        );
         await writeFile(index, withEntryAfterFirstPaint(html));
       },
     },
