@@ -236,7 +236,7 @@ const FIGURES = [
           value: total(run, "first screen"),
           unit: "kB",
           budget: 200,
-          note: `${count("first screen")} requests started before the load event or the largest paint, by kind (kB): ${kinds("first screen")}`,
+          note: `${count("first screen")} requests started before the load event, by kind (kB): ${kinds("first screen")}`,
         },
         ...bytesByKind(run.requests, "first screen").map(([kind, bytes]) => ({
           name: `  first screen: ${kind}`,
@@ -244,7 +244,7 @@ const FIGURES = [
           unit: /** @type {const} */ ("kB"),
         })),
         {
-          name: "after the first screen (idle prefetch, lazy code)",
+          name: "after the load event (the app's fonts, idle prefetch, lazy code)",
           value: total(run, "after load"),
           unit: "kB",
           note: `${count("after load")} requests: ${kinds("after load") || "none"}`,
