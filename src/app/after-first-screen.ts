@@ -1,4 +1,5 @@
 import { loadBrowserAudioEngines } from "../platform/audio-engine/browser-audio-engines";
+import { loadMediaSessionModule } from "../platform/audio-service/browser-audio-service";
 import { whenFirstScreenSettled } from "../platform/idle/first-screen-settled";
 import { platform } from "../platform/registry";
 import { preloadAudioPlayer } from "../screens/route-table";
@@ -11,7 +12,7 @@ function prefetchTapCode(): Promise<unknown> {
   return Promise.all([
     preloadAudioPlayer(),
     loadBrowserAudioEngines(),
-    import("../platform/audio-service/media-session-audio-service"),
+    loadMediaSessionModule(),
   ]);
 }
 

@@ -53,6 +53,20 @@ export function browserMediaSession(): MediaSessionSeam | undefined {
   };
 }
 
+let mediaSessionModule: Promise<typeof import("./media-session-audio-service")> | undefined;
+
+/**
+ * The Media Session service's code, fetched once: a start after it has arrived goes on without
+ * waiting a turn of the event loop for it. A failed fetch is tried again by the next call.
+ */
+export function loadMediaSessionModule(): Promise<typeof import("./media-session-audio-service")> {
+  mediaSessionModule ??= import("./media-session-audio-service").catch((error: unknown) => {
+    mediaSessionModule = undefined;
+    throw error;
+  });
+  return mediaSessionModule;
+}
+
 /**
  * The Media Session service, loaded with its first start (the first screen does not need it).
  * `beforeStart` runs before each start builds its handler: it loads what the handler needs.
@@ -65,7 +79,7 @@ export function createBrowserAudioService(
   // A handler to show was built by a start, so the service has loaded by then.
   let loaded: AudioService | undefined;
   const load = () =>
-    import("./media-session-audio-service").then(({ createMediaSessionAudioService }) =>
+    loadMediaSessionModule().then(({ createMediaSessionAudioService }) =>
       createMediaSessionAudioService({
         session: browserMediaSession(),
         artworkUrl: (artUri) =>
