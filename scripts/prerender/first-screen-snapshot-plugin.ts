@@ -4,7 +4,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
-import { launchChromium } from "../chromium.mjs";
+import { findChromium, launchChromium } from "../chromium.mjs";
 import { startStaticServer } from "../static-server.mjs";
 
 const APP_ELEMENT = '<div id="app"></div>';
@@ -114,6 +114,13 @@ export function firstScreenSnapshotPlugin(): Plugin {
       order: "pre",
       sequential: true,
       async handler() {
+        try {
+          findChromium();
+        } catch (error) {
+          // The page works without its picture; it only paints later.
+          config.logger.warn(`No start-screen picture in index.html: ${String(error)}`);
+          return;
+        }
         const outDir = resolve(config.root, config.build.outDir);
         const index = resolve(outDir, "index.html");
         const { markup, largestPicture } = await firstScreenMarkup(outDir);

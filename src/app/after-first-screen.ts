@@ -9,11 +9,7 @@ import { preloadAudioPlayer } from "../screens/route-table";
  * the media notification's service. A failure here is not the app's: the tap loads them again.
  */
 function prefetchTapCode(): Promise<unknown> {
-  return Promise.all([
-    preloadAudioPlayer(),
-    loadBrowserAudioEngines(),
-    loadMediaSessionModule(),
-  ]);
+  return Promise.all([preloadAudioPlayer(), loadBrowserAudioEngines(), loadMediaSessionModule()]);
 }
 
 /** Work that waits until the first screen has settled, so it takes nothing from it. */
