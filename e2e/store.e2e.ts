@@ -118,13 +118,16 @@ describe("the product page", () => {
     expect(await option("Colour", "Blue").isChecked()).toBe(true);
   });
 
-  test("the description runs nothing, takes the heading look, and its link goes nowhere", async () => {
+  test("the description runs nothing, takes the heading look, and its link and form go nowhere", async () => {
     const { page } = await openStore();
     await openProductPage(page, "storemug", "STORE MUG");
     const description = visibleMain(page).locator(".product-description");
     await description.getByRole("heading", { name: "Big enough" }).waitFor();
     expect(await description.locator("script").count()).toBe(0);
     expect(await description.locator("img").getAttribute("onerror")).toBeNull();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      "rgb(1, 2, 3)",
+    );
     const look = await description
       .getByRole("heading", { name: "Big enough" })
       .evaluate((h) => [getComputedStyle(h).fontSize, getComputedStyle(h).fontWeight]);
@@ -132,6 +135,9 @@ describe("the product page", () => {
     const url = page.url();
     const depth = (await testControls(page).navigator.stack()).length;
     await description.getByRole("link", { name: "more mugs" }).click();
+    await page.waitForTimeout(200);
+    expect([page.url(), (await testControls(page).navigator.stack()).length]).toEqual([url, depth]);
+    await description.getByRole("button", { name: "Order by post" }).click();
     await page.waitForTimeout(200);
     expect([page.url(), (await testControls(page).navigator.stack()).length]).toEqual([url, depth]);
     expect(

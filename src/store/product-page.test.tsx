@@ -192,10 +192,12 @@ describe("the carousel", () => {
 describe("the description", () => {
   // Whether script and handlers are removed is checked in Chromium (e2e/store.e2e.ts): DOMPurify
   // removes the wrong nodes over happy-dom's DOM.
-  it("styles its headings and lets no link go anywhere", async () => {
+  it("styles its headings and lets no link, image-map area or form go anywhere", async () => {
     const html =
       '<h1 style="font-size:40px">Big</h1><h3>Small</h3><script>window.__ran = 1</script>' +
-      '<img src="x" onerror="window.__ran = 2"><a href="https://elsewhere.test/">care guide</a>';
+      '<img src="x" onerror="window.__ran = 2"><a href="https://elsewhere.test/">care guide</a>' +
+      '<map name="m"><area href="https://elsewhere.test/map" alt="sizes" shape="rect" coords="0,0,9,9"></map>' +
+      '<form action="https://elsewhere.test/order"><button>Order</button></form>';
     await open(FakeProductIds.mug, {
       prepare: (s) => Object.assign(s.catalogue.get(FakeProductIds.mug)!, { descriptionHtml: html }),
     });
@@ -203,10 +205,16 @@ describe("the description", () => {
     for (const heading of description.querySelectorAll<HTMLElement>("h1, h3")) {
       expect([heading.style.fontSize, heading.style.fontWeight]).toEqual(["20px", "400"]);
     }
+    const cancelled = (target: Element, event: Event) => {
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const click = () => new MouseEvent("click", { bubbles: true, cancelable: true });
     const link = within(description).getByRole("link", { name: "care guide" });
-    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
+    expect(cancelled(link, click())).toBe(true);
+    expect(cancelled(description.querySelector("area")!, click())).toBe(true);
+    const submit = new Event("submit", { bubbles: true, cancelable: true });
+    expect(cancelled(description.querySelector("form")!, submit)).toBe(true);
   });
 });
 

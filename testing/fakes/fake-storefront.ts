@@ -90,7 +90,10 @@ export function fakeCatalogue(): Map<string, FakeProduct> {
       descriptionHtml:
         "<h3>Big enough</h3><p>Holds a lot of tea.</p><script>window.__descriptionRan = true</script>" +
         '<img src="https://shop.test/none.png" onerror="window.__descriptionRan = true" alt="">' +
-        '<a href="https://elsewhere.test/mugs">more mugs</a>',
+        '<a href="https://elsewhere.test/mugs">more mugs</a>' +
+        // Pasted styles and a form must stay inside the description: neither restyles nor leaves the app.
+        "<style>body { background: rgb(1, 2, 3) !important; }</style>" +
+        '<form action="https://elsewhere.test/order"><button>Order by post</button></form>',
       currencyCode: "EUR",
     },
     {
