@@ -202,6 +202,31 @@ describe("the product page", () => {
     expect((await testControls(page).navigator.stack()).length).toBe(depth - 1);
   });
 
+  test("the same product stacked twice shows one choice on both pages; the page never scrolls sideways", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    await main.getByRole("heading", { name: "Store Tee" }).waitFor();
+    const sideways = () =>
+      main.locator(".product-screen").evaluate((screen) => screen.scrollWidth - screen.clientWidth);
+    expect(await sideways()).toBe(0);
+    const size = (value: string) =>
+      visibleMain(page)
+        .getByRole("radiogroup", { name: "Size" })
+        .getByRole("radio", { name: value, exact: true });
+    await size("M").click();
+    await visibleMain(page).getByRole("button", { name: "Store Mug" }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Mug" }).waitFor();
+    await visibleMain(page).getByRole("button", { name: "Store Tee" }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect(await size("M").isChecked()).toBe(true);
+    await size("S").click();
+    await testControls(page).navigator.back();
+    await testControls(page).navigator.back();
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect([await size("S").isChecked(), await size("M").isChecked()]).toEqual([true, false]);
+  });
+
   test.each([
     [
       "storebadid",

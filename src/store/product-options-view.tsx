@@ -1,3 +1,4 @@
+import { useId } from "preact/hooks";
 import { platform } from "../platform/registry";
 import { useNotifier } from "../platform/toolkit/use-notifier";
 import type { ProductOption, StoreProduct } from "./product-models";
@@ -42,8 +43,10 @@ function ProductOptionRow({
 }) {
   const choice = useNotifier(selectedOptionsOf(product.id));
   const chosenValue = choice.find((entry) => entry.optionId === option.id)?.value ?? "";
-  const labelId = `option-${optionIndex}-${product.id}`;
-  const groupName = `${product.id}-${option.id}`;
+  // Per row, not per product: the same product can be open on two stacked pages, and radios that
+  // shared one name across them would uncheck each other.
+  const labelId = useId();
+  const groupName = useId();
   const select = (value: string) => choose(product, { optionId: option.id, value, position: optionIndex });
   return (
     <div class="product-option-row">
