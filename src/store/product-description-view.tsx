@@ -16,7 +16,7 @@ function styleHeadings(root: DocumentFragment): void {
 }
 
 // A style element would restyle the whole app, not just the description, so it goes with its rules.
-const SANITIZE_OPTIONS = { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: ["style"] } as const;
+const SANITIZE_OPTIONS = { RETURN_DOM_FRAGMENT: true as const, FORBID_TAGS: ["style"] };
 
 /** The storefront's HTML description, sanitised before it reaches the page; its links go nowhere when tapped. */
 export function ProductDescriptionView({ html }: { readonly html: string }) {
