@@ -23,7 +23,11 @@ export function NetworkPicture({
   const phase = state.url === url ? state.phase : "loading";
   if (url === "" || phase === "failed") {
     return (
-      <div class={`network-picture network-picture--failed ${className ?? ""}`} role="img" aria-label={alt}>
+      <div
+        class={`network-picture network-picture--failed ${className ?? ""}`}
+        // Without alt text the glyph is decoration, as the picture would have been: no unnamed image.
+        {...(alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": alt })}
+      >
         <svg viewBox="0 0 24 24" width="56" height="56" aria-hidden="true" focusable="false">
           <path d={mdiImageOff} />
         </svg>
