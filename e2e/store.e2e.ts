@@ -158,7 +158,6 @@ describe("the product page", () => {
     await gallery.waitFor();
     const picture = gallery.getByRole("img", { name: "Store Tee tee-back" });
     await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
-    await page.screenshot({ path: "/tmp/h7-gallery.png" });
 
     const scale = () => picture.evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
     await picture.hover();
