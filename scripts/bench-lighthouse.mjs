@@ -8,11 +8,12 @@ import { chromiumArgs, findChromium } from "./chromium.mjs";
  * @typedef {{
  *   score: number, lcpMs: number, fcpMs: number, tbtMs: number, cls: number,
  *   requests: Array<{ url: string, kind: string, bytes: number, phase: "first screen" | "after load" | "service worker" }>,
+ *   Lighthouse's own request list; the bench counts bytes from a page load of its own, on one clock.
  * }} LighthouseRun
  */
 
 /** The kind a request is counted under: script, style, font, image, document, media or other. */
-function requestKind(/** @type {{ resourceType?: string, mimeType?: string }} */ item) {
+export function requestKind(/** @type {{ resourceType?: string, mimeType?: string }} */ item) {
   switch (item.resourceType) {
     case "Script":
       return "script";

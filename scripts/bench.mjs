@@ -4,7 +4,7 @@ import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
-import { bytesByKind, runLighthouse } from "./bench-lighthouse.mjs";
+import { bytesByKind, requestKind, runLighthouse } from "./bench-lighthouse.mjs";
 import { BARE_PAGE, measurePlayerHeapGrowth, measureTapToPlaying } from "./bench-playback.mjs";
 import { launchChromium } from "./chromium.mjs";
 import { makeDemoMedia } from "./make-demo-media.mjs";
@@ -104,6 +104,72 @@ async function precacheOnTheWire(dist) {
     unit: "kB",
     note: `${files.length} files of the shell, after the first screen has settled`,
   };
+}
+
+/**
+ * Every request of a new user's first visit at Lighthouse's mobile emulation, with its bytes on the
+ * wire and its start, beside the load event's start (both on the page's clock). Service workers are
+ * kept off: their install is counted apart.
+ * @param {import("playwright-core").Browser} chromium
+ * @param {string} base
+ */
+async function firstScreenRequests(chromium, base) {
+  const context = await chromium.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1500);
+    return await page
+      .evaluate(() => {
+        const [navigation] = /** @type {PerformanceNavigationTiming[]} */ (
+          performance.getEntriesByType("navigation")
+        );
+        const kindOf = (/** @type {string} */ name, /** @type {string} */ initiator) => {
+          const path = new URL(name).pathname;
+          if (/\.m?js$/.test(path)) return "Script";
+          if (/\.css$/.test(path)) return "Stylesheet";
+          if (/\.woff2?$/.test(path)) return "Font";
+          if (/\.(avif|webp|png|jpe?g|gif|svg)$/.test(path)) return "Image";
+          if (/\.webmanifest$/.test(path)) return "Manifest";
+          return initiator === "audio" || initiator === "video" ? "Media" : "Other";
+        };
+        const resources = /** @type {PerformanceResourceTiming[]} */ (
+          performance.getEntriesByType("resource")
+        );
+        return {
+          loadAt: navigation?.loadEventStart ?? Number.POSITIVE_INFINITY,
+          requests: [
+            {
+              url: location.href,
+              kind: "document",
+              resourceType: "Document",
+              bytes: navigation?.transferSize ?? 0,
+              startTime: 0,
+            },
+            ...resources.map((entry) => ({
+              url: entry.name,
+              resourceType: kindOf(entry.name, entry.initiatorType),
+              kind: "",
+              bytes: entry.transferSize,
+              startTime: entry.startTime,
+            })),
+          ],
+        };
+      })
+      .then(({ loadAt, requests }) => ({
+        loadAt,
+        requests: requests.map((r) => ({ ...r, kind: requestKind(r) })),
+      }));
+  } finally {
+    await context.close();
+  }
 }
 
 /** @type {Figure[]} */
@@ -216,38 +282,38 @@ const FIGURES = [
   },
   {
     name: "first screen on the wire",
-    async measure({ lighthouse, dist }) {
-      // The run with the median total: one real page load, not a mix of several.
-      const runs = await lighthouse();
-      const total = (/** @type {(typeof runs)[number]} */ run, /** @type {string} */ phase) =>
-        run.requests.filter((r) => r.phase === phase).reduce((sum, r) => sum + r.bytes, 0) / 1000;
-      const run = [...runs].sort((a, b) => total(a, "first screen") - total(b, "first screen"))[
-        Math.floor(runs.length / 2)
-      ];
-      if (!run) throw new Error("No Lighthouse run");
-      const kinds = (/** @type {string} */ phase) =>
-        bytesByKind(run.requests, phase)
+    async measure({ url, browser, dist }) {
+      const { requests, loadAt } = await firstScreenRequests(await browser(), await url());
+      const firstScreen = requests.filter((r) => r.startTime < loadAt);
+      const later = requests.filter((r) => r.startTime >= loadAt);
+      const total = (/** @type {typeof requests} */ list) => list.reduce((sum, r) => sum + r.bytes, 0) / 1000;
+      const kinds = (/** @type {typeof requests} */ list) =>
+        bytesByKind(
+          list.map((r) => ({ ...r, phase: /** @type {const} */ ("first screen") })),
+          "first screen",
+        );
+      const listed = (/** @type {typeof requests} */ list) =>
+        kinds(list)
           .map(([kind, bytes]) => `${kind} ${(bytes / 1000).toFixed(1)}`)
-          .join(", ");
-      const count = (/** @type {string} */ phase) => run.requests.filter((r) => r.phase === phase).length;
+          .join(", ") || "none";
       return [
         {
           name: "first screen on the wire, all",
-          value: total(run, "first screen"),
+          value: total(firstScreen),
           unit: "kB",
           budget: 200,
-          note: `${count("first screen")} requests started before the load event, by kind (kB): ${kinds("first screen")}`,
+          note: `${firstScreen.length} requests started before the load event at 412x823, pixel ratio 1.75, as a new user, by kind (kB): ${listed(firstScreen)}`,
         },
-        ...bytesByKind(run.requests, "first screen").map(([kind, bytes]) => ({
+        ...kinds(firstScreen).map(([kind, bytes]) => ({
           name: `  first screen: ${kind}`,
           value: bytes / 1000,
           unit: /** @type {const} */ ("kB"),
         })),
         {
           name: "after the load event (the app's fonts, idle prefetch, lazy code)",
-          value: total(run, "after load"),
+          value: total(later),
           unit: "kB",
-          note: `${count("after load")} requests: ${kinds("after load") || "none"}`,
+          note: `${later.length} requests: ${listed(later)}`,
         },
         await precacheOnTheWire(dist),
       ];
@@ -507,7 +573,9 @@ async function main() {
   /** @type {Array<Measurement | { name: string, error: string }>} */
   const rows = [];
   try {
-    for (const figure of FIGURES) {
+    // BENCH_ONLY=<part of a figure's name> runs that figure alone, while working on it.
+    const only = process.env.BENCH_ONLY;
+    for (const figure of FIGURES.filter((f) => !only || f.name.includes(only))) {
       try {
         rows.push(...(await figure.measure(bench)));
       } catch (error) {
