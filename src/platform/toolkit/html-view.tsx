@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import { useMemo } from "preact/hooks";
+import { HTML_SANITIZE_OPTIONS } from "./html-sanitize-options";
 
 export interface HtmlViewProps {
   readonly html: string;
@@ -10,14 +11,15 @@ export interface HtmlViewProps {
 
 /** HTML drawn as HTML, sanitised first: no script, handler or other active content reaches the page. */
 export function HtmlView({ html, onLinkTap, ...rest }: HtmlViewProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => DOMPurify.sanitize(html, HTML_SANITIZE_OPTIONS), [html]);
   const onClick = (event: MouseEvent) => {
     const target = event.target as Element | null;
-    const link = target?.closest?.("a[href]");
+    // Image-map areas and SVG links navigate too; SVG ones may carry their address as xlink:href.
+    const link = target?.closest?.("a, area");
     if (!link) return;
     // The app opens links itself; the page never navigates to one.
     event.preventDefault();
-    const href = link.getAttribute("href");
+    const href = link.getAttribute("href") ?? link.getAttribute("xlink:href");
     if (href !== null && onLinkTap) onLinkTap(href);
   };
   return (
