@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type AppTestSetup, type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type AppTestSetup, type BuildName, type OpenedApp, testControls } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 import { expectNoAccessibilityViolations } from "./support/axe";
 import { routeFakeStorefront } from "./support/fake-storefront-route";
 
@@ -11,10 +12,7 @@ const FIXTURE_ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 /** Waits until no animation of the page is still running, so axe sees the settled screen. */
 async function settled(page: Page): Promise<void> {

@@ -1,16 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import {
   type AppTestControls,
   type BuildName,
   captureMediaSessionActions,
   type OpenedApp,
-  openApp,
   pressMediaAction,
   type TestQueueItem,
   testControls,
   WAIT,
 } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const ZELMORA_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 const TOP_LATIN_PLAYLIST = "/audioplayeronline_1632634116_87451c3c1f";
@@ -19,12 +19,7 @@ const CORRUPT_TRACK_PLAYLIST = "/audioplayeronline_1700000005_a5a5a5a5a5";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 async function open(build: BuildName) {
   app = await openApp(build, { autoplay: true, initScript: captureMediaSessionActions });

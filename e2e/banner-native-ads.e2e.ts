@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
 import { ZelmoraRoutes } from "../src/config/zelmora-config";
 import { fakeReportServer } from "../testing/fake-report-server";
-import { type AppTestSetup, type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { type AppTestSetup, type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const ORIGIN = resolveBuildValues(
   process.env as Record<string, string>,
@@ -12,12 +13,7 @@ const ORIGIN = resolveBuildValues(
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 /** The e2e build with the stand-in told how to answer, and the report server faked. */
 async function open(setup: AppTestSetup) {

@@ -1,36 +1,22 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { readCoverPicture } from "../src/audio/read-cover-picture";
-import {
-  type BuildName,
-  captureMediaSessionActions,
-  type OpenedApp,
-  openApp,
-  pressMediaAction,
-  testControls,
-  WAIT,
-} from "./support/app-page";
+import { type BuildName, captureMediaSessionActions, pressMediaAction, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 const DEFAULT_PICTURE = "packages/sonvarra/assets/music-icon.png";
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { openRoute } = appsPerTest({ failOnPageErrors: true });
 
 async function openPlaylist(build: BuildName, route: string, initScript?: () => void) {
-  app = await openApp(build, { autoplay: true, ...(initScript ? { initScript } : {}) });
-  const controls = testControls(app.page);
-  await controls.ready();
-  await controls.navigator.pushNamed(route);
-  return { page: app.page, controls, baseUrl: app.baseUrl };
+  const { app, page, controls } = await openRoute(build, route, {
+    autoplay: true,
+    ...(initScript ? { initScript } : {}),
+  });
+  return { page, controls, baseUrl: app.baseUrl };
 }
 
 async function bytesAt(url: string): Promise<number[]> {

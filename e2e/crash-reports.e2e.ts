@@ -1,13 +1,9 @@
 import type { Request } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, waitForTitle } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, waitForTitle } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 interface CrashEnvelopeEvent {
   release?: string;
@@ -56,7 +52,6 @@ async function raiseBoth(opened: OpenedApp) {
 describe("crash reports", () => {
   test("an uncaught error and an unhandled rejection each reach the service once, with release, user and tags", async () => {
     const { opened, events } = await openWithCrashEndpoint(0.05);
-    app = opened;
     // A refused orientation lock on the way in and out of a player is no error of the app's.
     const controls = testControls(opened.page);
     await controls.navigator.pushNamed("/audioplayeronline_1631933332_f782c517c8");
@@ -86,7 +81,6 @@ describe("crash reports", () => {
 
   test("events drawn above the one-in-ten sample are dropped", async () => {
     const { opened, events } = await openWithCrashEndpoint(0.5);
-    app = opened;
     await raiseBoth(opened);
     await opened.page.waitForTimeout(2000);
     expect(events).toEqual([]);
@@ -96,7 +90,6 @@ describe("crash reports", () => {
     "a screen that throws while it draws (in its %s) keeps its app bar and Back, and its error arrives once",
     async (part) => {
       const { opened, events } = await openWithCrashEndpoint(0.05);
-      app = opened;
       const { page } = opened;
       const controls = testControls(page);
       await controls.navigator.pushFailingScreen(part);

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
 const PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
@@ -7,10 +8,7 @@ const BORDER = "rgb(21, 71, 58)";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 interface CardBox {
   readonly name: string;

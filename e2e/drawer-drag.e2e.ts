@@ -1,18 +1,14 @@
 import type { CDPSession, Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
 const Y = 500;
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

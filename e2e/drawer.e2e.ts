@@ -1,16 +1,14 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type BuildName, type OpenedApp, openApp, testControls } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type BuildName, type OpenedApp, testControls } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
 const CHART = "/audioplayeronline_1632634116_87451c3c1f";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 async function openStart(build: BuildName): Promise<OpenedApp> {
   const opened = await openApp(build);

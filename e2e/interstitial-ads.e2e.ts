@@ -1,21 +1,17 @@
 import { createHmac } from "node:crypto";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
 import { fakeReportServer, type ReportServerAnswer } from "../testing/fake-report-server";
-import { type OpenedApp, openApp, type TestControls, testControls, WAIT } from "./support/app-page";
+import { type OpenedApp, type TestControls, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const VALUES = resolveBuildValues(process.env as Record<string, string>, "e2e");
 const ORIGIN = VALUES.VITE_REPORT_SERVER_URL.replace(/\/$/, "");
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 /** The e2e build with its stand-in asked to fill interstitials, and the report server faked. */
 async function openWithInterstitials(answer: ReportServerAnswer = { body: "{}" }) {

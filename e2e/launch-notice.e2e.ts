@@ -1,15 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 async function dashboard(page: Page): Promise<void> {
   await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });

@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, waitForTitle } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, waitForTitle } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
 const PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 /** The visible screen's text: never empty while the app is on screen. */
 async function visibleText(opened: OpenedApp): Promise<string> {

@@ -1,24 +1,15 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { openRoute } = appsPerTest({ failOnPageErrors: true });
 
 async function openPlaylist(route: string) {
-  app = await openApp("fixture", { autoplay: true });
-  const controls = testControls(app.page);
-  await controls.ready();
-  await controls.navigator.pushNamed(route);
-  return { page: app.page, controls };
+  const { page, controls } = await openRoute("fixture", route, { autoplay: true });
+  return { page, controls };
 }
 
 describe("the audio player in the fixture build", () => {

@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import {
   captureMediaSessionActions,
   type OpenedApp,
-  openApp,
   pressMediaAction,
   type TestControls,
   type TestQueueItem,
   testControls,
   WAIT,
 } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const DASHBOARD = "/dashboard_1629517062_b99fb998c3";
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
@@ -18,12 +18,7 @@ const FIRST_TRACK = "/audioplayeronline_1651119003_d3fe18ce14";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 async function openDashboard() {
   app = await openApp("e2e", { autoplay: true, initScript: captureMediaSessionActions });

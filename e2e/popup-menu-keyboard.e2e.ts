@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const FIXTURE_HOME = "/dashboard_1700000000_f1f1f1f1f1";
 const ACTIONS = "/website_1700000003_c3c3c3c3c3";
@@ -8,12 +9,7 @@ const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 /** The focused element as a user hears it: its role and name. */
 function focused(page: Page) {

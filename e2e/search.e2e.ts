@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
 const CHART = "/audioplayeronline_1632634116_87451c3c1f";
@@ -9,10 +10,7 @@ const AUDIO_TITLES = ["ZELMORA", "TOP LATIN 2022", "Corazón de Fuego", "Sueño 
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 async function waitForGrid(page: Page): Promise<void> {
   await testControls(page).ready();

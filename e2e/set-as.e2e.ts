@@ -1,24 +1,17 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { appsPerTest } from "./support/app-per-test";
 
 const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
 const BOTH_SWITCHES_PLAYLIST = "/audioplayeronline_1700000001_a1a1a1a1a1";
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { openRoute } = appsPerTest({ failOnPageErrors: true });
 
 async function openPlaylist(route: string, answer?: "true" | "false") {
-  app = await openApp("fixture", { autoplay: true, ...(answer ? { setup: { ringtone: { answer } } } : {}) });
-  const controls = testControls(app.page);
-  await controls.ready();
-  await controls.navigator.pushNamed(route);
-  return { page: app.page, controls };
+  const { page, controls } = await openRoute("fixture", route, {
+    autoplay: true,
+    ...(answer ? { setup: { ringtone: { answer } } } : {}),
+  });
+  return { page, controls };
 }
 
 describe("set as ringtone, notification sound or alarm", () => {

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { describe, expect, test } from "vitest";
+import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 describe("the sleep timer", () => {
   test("a timer of one minute pauses playback a minute and a second after Ok", async () => {

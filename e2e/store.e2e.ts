@@ -1,20 +1,18 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from "../src/store/storefront-documents";
 import {
   FAKE_STOREFRONT_ENDPOINT,
   FAKE_STOREFRONT_TOKEN,
   FakeProductIds,
 } from "../testing/fakes/fake-storefront";
-import { type OpenedApp, openApp, testControls } from "./support/app-page";
+import { type OpenedApp, testControls } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 import { type RoutedStorefront, routeFakeStorefront } from "./support/fake-storefront-route";
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const { open: openApp } = appsPerTest();
 
 async function openStore(): Promise<{ page: Page; routed: RoutedStorefront }> {
   app = await openApp("fixture", { path: null });

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
 import { fakeReportServer, type ReportServerAnswer } from "../testing/fake-report-server";
-import { type OpenedApp, openApp, setPageVisibility, testControls, WAIT } from "./support/app-page";
+import { type OpenedApp, setPageVisibility, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const VALUES = resolveBuildValues(process.env as Record<string, string>, "e2e");
 const ORIGIN = VALUES.VITE_REPORT_SERVER_URL.replace(/\/$/, "");
 
 let app: OpenedApp | undefined;
 
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 /** Opens the e2e build with the report server faked from the first request on. */
 async function openWithReportServer(answer: ReportServerAnswer, setup = {}) {

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { type StaticServer, startStaticServer } from "../scripts/static-server.mjs";
-import { type OpenedApp, openApp, testControls, WAIT } from "./support/app-page";
+import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { appsPerTest } from "./support/app-per-test";
 
 const PAGES = "/website_1700000002_b2b2b2b2b2";
 const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
@@ -11,11 +12,11 @@ let app: OpenedApp | undefined;
 let otherSite: StaticServer | undefined;
 
 afterEach(async () => {
-  await app?.close();
   await otherSite?.close();
-  app = undefined;
   otherSite = undefined;
 });
+// Registered after the site's hook, so it runs first: the app closes before the site it was showing.
+const { open: openApp } = appsPerTest();
 
 const pagesFrame = (page: Page) => page.frameLocator('iframe[title="FIXTURE PAGES"]').first();
 
