@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { options } from "preact";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
@@ -10,7 +9,7 @@ import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { applyRouteRules } from "../screens/app-route-observer";
 import { appPlayingActivityNotifier, usePlayingActivityNotifier } from "../screens/app-scope";
-import { type MountedScreen, mountScreen, TEST_ROUTE } from "../screens/screen-test-harness";
+import { TEST_ROUTE } from "../screens/screen-test-harness";
 import { audioHandlerHolder } from "./audio-handler-holder";
 import { AudioPlayerBody } from "./audio-player-body";
 import { AudioPlayerController } from "./audio-player-controller";
@@ -19,6 +18,7 @@ import { AudioPlayerScreen } from "./audio-player-screen";
 import { INITIAL_AUDIO_PLAYER_STATE } from "./audio-player-state";
 import { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
+import { flush, playerScreenPerTest } from "./player-screen-test-harness";
 import { PlaylistAnimation } from "./playlist-animation";
 import { SeekBar } from "./seek-bar";
 
@@ -48,33 +48,9 @@ function settingsWith(count: number) {
 
 const threeTracks = settingsWith(3);
 
-let mounted: MountedScreen | undefined;
-let frameScheduler: typeof options.requestAnimationFrame;
-
-beforeEach(() => {
-  snackBars.clear();
-  // Effects after a paint run on the next microtask, so the player's chains of loads, starts and
-  // renders settle between awaits instead of waiting for frames in real time.
-  frameScheduler = options.requestAnimationFrame;
-  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
-});
-
-afterEach(() => {
-  options.requestAnimationFrame = frameScheduler;
-  mounted?.unmount();
-  mounted = undefined;
-  cleanup();
-  snackBars.clear();
-});
-
-/** Lets loads, starts, renders and effects settle. */
-async function flush(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      for (let i = 0; i < 100; i++) await Promise.resolve();
-    });
-  }
-}
+beforeEach(() => snackBars.clear());
+afterEach(() => snackBars.clear());
+const player = playerScreenPerTest();
 
 function fakes() {
   return {
@@ -85,7 +61,7 @@ function fakes() {
 }
 
 async function openPlayer(settings = threeTracks, underneath?: string) {
-  mounted = await mountScreen(
+  const mounted = await player.mount(
     () => <AudioPlayerScreen settings={settings} />,
     underneath ? { underneath } : {},
   );
@@ -196,7 +172,7 @@ describe("the self-start rule on every build of the body", () => {
         </AudioPlayerControllerProvider>
       );
     }
-    mounted = await mountScreen(() => <Host />);
+    await player.mount(() => <Host />);
     await flush();
     for (let i = 0; i < 3; i++) await act(() => redraw());
     await flush();

@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { options } from "preact";
+import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakePlatform } from "../../testing/fake-platform";
 import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
-import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
 import { AudioPlayerScreen } from "./audio-player-screen";
+import { flush, playerScreenPerTest } from "./player-screen-test-harness";
 import { setAsMenuEntries } from "./set-as-menu";
 
 function settings(allowSetAsAlarm: boolean, allowSetAsNotification: boolean) {
@@ -29,34 +28,13 @@ function settings(allowSetAsAlarm: boolean, allowSetAsNotification: boolean) {
   });
 }
 
-let mounted: MountedScreen | undefined;
-let frameScheduler: typeof options.requestAnimationFrame;
-
-beforeEach(() => {
-  snackBars.clear();
-  frameScheduler = options.requestAnimationFrame;
-  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
-});
-
-afterEach(() => {
-  options.requestAnimationFrame = frameScheduler;
-  mounted?.unmount();
-  mounted = undefined;
-  cleanup();
-  snackBars.clear();
-});
-
-async function flush(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      for (let i = 0; i < 100; i++) await Promise.resolve();
-    });
-  }
-}
+beforeEach(() => snackBars.clear());
+afterEach(() => snackBars.clear());
+const player = playerScreenPerTest();
 
 async function openPlayer(alarm: boolean, notification: boolean) {
   // The track's file is there (without a cover), so the artwork watch that outlives the screen reads it quietly.
-  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings(alarm, notification)} />, {
+  await player.mount(() => <AudioPlayerScreen settings={settings(alarm, notification)} />, {
     setUp: (fake) => fake.assets.put("songs/one.mp3", new Uint8Array(16)),
   });
   await flush();

@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { options } from "preact";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
 import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { appPlayingActivityNotifier } from "../screens/app-scope";
-import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
 import { AudioPlayerScreen } from "./audio-player-screen";
+import { flush, playerScreenPerTest } from "./player-screen-test-harness";
 
 const settings = makeAudioPlayerOnlineSettings({
   route: "/audioplayeronline_1700000098_a8a8a8a8a8",
@@ -24,30 +23,13 @@ const settings = makeAudioPlayerOnlineSettings({
   ]),
 });
 
-let mounted: MountedScreen | undefined;
-let frameScheduler: typeof options.requestAnimationFrame;
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  frameScheduler = options.requestAnimationFrame;
-  options.requestAnimationFrame = (callback) => queueMicrotask(callback);
 });
-
 afterEach(() => {
-  options.requestAnimationFrame = frameScheduler;
-  mounted?.unmount();
-  mounted = undefined;
-  cleanup();
   vi.useRealTimers();
 });
-
-async function flush(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      for (let i = 0; i < 100; i++) await Promise.resolve();
-    });
-  }
-}
+const player = playerScreenPerTest();
 
 async function pass(ms: number): Promise<void> {
   await act(async () => {
@@ -60,7 +42,7 @@ const engine = () => (platform().audioEngine as FakeAudioEngineFactory).last!;
 const timerButton = () => document.querySelector<HTMLButtonElement>(".sleep-timer-button")!;
 
 async function openPlayer() {
-  mounted = await mountScreen(() => <AudioPlayerScreen settings={settings} />);
+  await player.mount(() => <AudioPlayerScreen settings={settings} />);
   await flush();
   expect(engine().playing).toBe(true);
 }
@@ -127,8 +109,7 @@ describe("the sleep timer", () => {
   test("closing the screen while counting cancels the countdown", async () => {
     await openPlayer();
     await startTimer(1);
-    mounted?.unmount();
-    mounted = undefined;
+    player.unmount();
     await pass(5000);
     expect(engine().playing).toBe(true);
   });

@@ -1,0 +1,46 @@
+import { act, cleanup } from "@testing-library/preact";
+import { options } from "preact";
+import { afterEach, beforeEach } from "vitest";
+import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
+
+/**
+ * Test-only: for each test, runs effects after a paint on the next microtask, so the player's chains of
+ * loads, starts and renders settle between awaits instead of waiting for frames in real time; after
+ * the test, unmounts what `mount` mounted. Register a file's own hooks before calling this, so that its
+ * set-up runs first and its tear-down last.
+ */
+export function playerScreenPerTest() {
+  let mounted: MountedScreen | undefined;
+  let frameScheduler: typeof options.requestAnimationFrame;
+  const unmount = () => {
+    mounted?.unmount();
+    mounted = undefined;
+  };
+  beforeEach(() => {
+    frameScheduler = options.requestAnimationFrame;
+    options.requestAnimationFrame = (callback) => queueMicrotask(callback);
+  });
+  afterEach(() => {
+    options.requestAnimationFrame = frameScheduler;
+    unmount();
+    cleanup();
+  });
+  return {
+    /** `mountScreen`, unmounted after the test. */
+    async mount(...args: Parameters<typeof mountScreen>): Promise<MountedScreen> {
+      mounted = await mountScreen(...args);
+      return mounted;
+    },
+    /** Unmounts the mounted screen now, as closing it would. */
+    unmount,
+  };
+}
+
+/** Lets loads, starts, renders and effects settle. */
+export async function flush(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      for (let i = 0; i < 100; i++) await Promise.resolve();
+    });
+  }
+}
