@@ -26,7 +26,7 @@ import {
   SearchType,
   TitleListGroupConfig,
 } from "./activity-settings";
-import { type AppConfig, assembleAppConfig, type CompiledConfig } from "./app-config";
+import type { CompiledConfig } from "./app-config";
 import {
   bannerAdConfigList,
   interstitialAdConfigList,
@@ -35,6 +35,7 @@ import {
 } from "./build-value-objects";
 import { buildValues } from "./build-values";
 import { buildColorSettings } from "./color-settings";
+import { compileConfig } from "./compile-config";
 import { DrawerConfig, DrawerDivider, DrawerEntry } from "./drawer-config";
 import playlistTracks from "./playlist-tracks.json";
 import { buildAppTheme, buildDashboardTheme, buildScreenTheme } from "./themes";
@@ -463,43 +464,20 @@ export const drawerConfig = lazySingleton(
 export const LAUNCH_NOTICE_BODY =
   "PHA+VGhpcyBhcHAgaXMgZnJlZSBiZWNhdXNlIGl0IHNob3dzIGFkcy48L3A+PHA+T3VyIGFkcyBwYXJ0bmVyIHVzZXMgeW91ciBkZXZpY2XigJlzIGFkdmVydGlzaW5nIGlkZW50aWZpZXIgdG8gc2hvdyB5b3Ugbm9uLXBlcnNvbmFsaXNlZCBhZHMgb25seTsgaXQgZG9lcyBub3QgdXNlIGl0IHRvIGJ1aWxkIGEgcHJvZmlsZSBvZiB5b3UuPC9wPjxwPlJlYWQgaG93IG91ciBwYXJ0bmVyIHVzZXMgaW5mb3JtYXRpb24gZnJvbSBtb2JpbGUgaWRlbnRpZmllcnM6IDxhIGhyZWY9Imh0dHBzOi8vYWRzLXBhcnRuZXIuZXhhbXBsZS9tb2JpbGUtaWRlbnRpZmllcnMiPmFkcy1wYXJ0bmVyLmV4YW1wbGUvbW9iaWxlLWlkZW50aWZpZXJzPC9hPjwvcD4=";
 
-/** The root record; the lazily built objects are read in the order start-up expects. */
-export function buildAppConfig(): AppConfig {
-  return assembleAppConfig(
-    {
-      name: "Zelmora",
-      version: "1.13",
-      versionCode: 1023,
-      applicationId: APPLICATION_ID,
-      builderVersion: buildValues.builderVersion,
-      launchNotice: { title: "Launch notice", body: LAUNCH_NOTICE_BODY },
-      startRoute: ZelmoraRoutes.dashboard,
-      firstKey: buildValues.firstKey,
-      secondKey: buildValues.secondKey,
-      crashReport: { userId: buildValues.crashUserId, endpoint: buildValues.crashEndpoint },
-    },
-    {
-      activityList,
-      appThemeConfig,
-      bannerAdConfigList,
-      interstitialAdConfigList,
-      drawerConfig,
-      nativeAdConfigList,
-      reportServerSettings,
-    },
-  );
-}
-
 // Start-up reads the configuration only through this shape, whichever build it is.
-export const compiledConfig: CompiledConfig = {
-  buildAppConfig,
-  activityList,
-  appThemeConfig,
-  bannerAdConfigList,
-  interstitialAdConfigList,
-  drawerConfig,
-  nativeAdConfigList,
-  reportServerSettings,
-};
+export const compiledConfig: CompiledConfig = compileConfig(
+  () => ({
+    name: "Zelmora",
+    version: "1.13",
+    versionCode: 1023,
+    applicationId: APPLICATION_ID,
+    launchNotice: { title: "Launch notice", body: LAUNCH_NOTICE_BODY },
+    startRoute: ZelmoraRoutes.dashboard,
+  }),
+  { activityList, appThemeConfig, drawerConfig },
+);
+
+/** The root record; the lazily built objects are read in the order start-up expects. */
+export const { buildAppConfig } = compiledConfig;
 
 export { bannerAdConfigList, interstitialAdConfigList, nativeAdConfigList, reportServerSettings };
