@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
-import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
@@ -18,32 +17,19 @@ import { AudioPlayerScreen } from "./audio-player-screen";
 import { INITIAL_AUDIO_PLAYER_STATE } from "./audio-player-state";
 import { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
-import { flush, playerScreenPerTest } from "./player-screen-test-harness";
+import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 import { PlaylistAnimation } from "./playlist-animation";
 import { SeekBar } from "./seek-bar";
 
 const ROUTE = "/audioplayeronline_1700000099_a9a9a9a9a9";
 const OTHER = "/audioplayeronline_other";
-const icon = {
-  codePoint: 0xf001,
-  fontFamily: "FontAwesome5_Solid",
-  fontPackage: undefined,
-  matchTextDirection: false,
-};
-
 function settingsWith(count: number) {
   const tracks = Array.from(
     { length: count },
     (_, i) =>
       new Track(AudioSourceType.network, `/media/${i}.mp3`, new TrackMetadata(`Track ${i}`, "Artist")),
   );
-  return makeAudioPlayerOnlineSettings({
-    route: ROUTE,
-    icon,
-    title: "TEST PLAYLIST",
-    navigationStyle: "backButton",
-    trackList: new TrackList(tracks),
-  });
+  return testPlaylist(ROUTE, tracks);
 }
 
 const threeTracks = settingsWith(3);

@@ -1,6 +1,8 @@
 import { act, cleanup } from "@testing-library/preact";
 import { options } from "preact";
 import { afterEach, beforeEach } from "vitest";
+import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
+import { type Track, TrackList } from "../config/tracks";
 import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
 
 /**
@@ -43,4 +45,25 @@ export async function flush(): Promise<void> {
       for (let i = 0; i < 100; i++) await Promise.resolve();
     });
   }
+}
+
+/** A playlist for a player test: these tracks under `route`, titled "TEST PLAYLIST", with a back button. */
+export function testPlaylist(
+  route: string,
+  tracks: readonly Track[],
+  init: Partial<Parameters<typeof makeAudioPlayerOnlineSettings>[0]> = {},
+) {
+  return makeAudioPlayerOnlineSettings({
+    route,
+    icon: {
+      codePoint: 0xf001,
+      fontFamily: "FontAwesome5_Solid",
+      fontPackage: undefined,
+      matchTextDirection: false,
+    },
+    title: "TEST PLAYLIST",
+    navigationStyle: "backButton",
+    trackList: new TrackList(tracks),
+    ...init,
+  });
 }

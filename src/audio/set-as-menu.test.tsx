@@ -1,31 +1,19 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakePlatform } from "../../testing/fake-platform";
-import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { AudioPlayerScreen } from "./audio-player-screen";
-import { flush, playerScreenPerTest } from "./player-screen-test-harness";
+import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 import { setAsMenuEntries } from "./set-as-menu";
 
 function settings(allowSetAsAlarm: boolean, allowSetAsNotification: boolean) {
-  return makeAudioPlayerOnlineSettings({
-    route: "/audioplayeronline_1700000097_a7a7a7a7a7",
-    icon: {
-      codePoint: 0xf001,
-      fontFamily: "FontAwesome5_Solid",
-      fontPackage: undefined,
-      matchTextDirection: false,
-    },
-    title: "TEST PLAYLIST",
-    navigationStyle: "backButton",
-    trackList: new TrackList([
-      new Track(AudioSourceType.assets, "songs/one.mp3", new TrackMetadata("One", "Artist")),
-    ]),
-    allowSetAsAlarm,
-    allowSetAsNotification,
-  });
+  return testPlaylist(
+    "/audioplayeronline_1700000097_a7a7a7a7a7",
+    [new Track(AudioSourceType.assets, "songs/one.mp3", new TrackMetadata("One", "Artist"))],
+    { allowSetAsAlarm, allowSetAsNotification },
+  );
 }
 
 beforeEach(() => snackBars.clear());

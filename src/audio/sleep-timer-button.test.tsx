@@ -1,27 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
-import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
-import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
+import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { appPlayingActivityNotifier } from "../screens/app-scope";
 import { AudioPlayerScreen } from "./audio-player-screen";
-import { flush, playerScreenPerTest } from "./player-screen-test-harness";
+import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 
-const settings = makeAudioPlayerOnlineSettings({
-  route: "/audioplayeronline_1700000098_a8a8a8a8a8",
-  icon: {
-    codePoint: 0xf001,
-    fontFamily: "FontAwesome5_Solid",
-    fontPackage: undefined,
-    matchTextDirection: false,
-  },
-  title: "TEST PLAYLIST",
-  navigationStyle: "backButton",
-  trackList: new TrackList([
-    new Track(AudioSourceType.network, "/media/0.mp3", new TrackMetadata("Track 0", "Artist")),
-  ]),
-});
+const settings = testPlaylist("/audioplayeronline_1700000098_a8a8a8a8a8", [
+  new Track(AudioSourceType.network, "/media/0.mp3", new TrackMetadata("Track 0", "Artist")),
+]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
