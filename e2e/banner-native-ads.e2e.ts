@@ -1,29 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { resolveBuildValues } from "../scripts/build-values-plugin";
 import { ZelmoraRoutes } from "../src/config/zelmora-config";
-import { fakeReportServer } from "../testing/fake-report-server";
-import { type AppTestSetup, type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { type AppTestSetup, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const ORIGIN = resolveBuildValues(
-  process.env as Record<string, string>,
-  "e2e",
-).VITE_REPORT_SERVER_URL.replace(/\/$/, "");
-
-let app: OpenedApp | undefined;
-
-const { open: openApp } = appsPerTest({ failOnPageErrors: true });
+const { openWithReportServer } = appsPerTest({ failOnPageErrors: true });
 
 /** The e2e build with the stand-in told how to answer, and the report server faked. */
 async function open(setup: AppTestSetup) {
-  app = await openApp("e2e", { path: null, setup });
-  const server = await fakeReportServer(app.context, ORIGIN);
-  await app.page.goto(app.baseUrl);
-  const controls = testControls(app.page);
-  await controls.ready();
-  await app.page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
-  return { page: app.page, controls, server };
+  const { page, controls, server } = await openWithReportServer(setup);
+  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  return { page, controls, server };
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);

@@ -2,27 +2,20 @@ import { createHmac } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
-import { fakeReportServer, type ReportServerAnswer } from "../testing/fake-report-server";
-import { type OpenedApp, type TestControls, testControls, WAIT } from "./support/app-page";
+import type { ReportServerAnswer } from "../testing/fake-report-server";
+import { type TestControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const VALUES = resolveBuildValues(process.env as Record<string, string>, "e2e");
-const ORIGIN = VALUES.VITE_REPORT_SERVER_URL.replace(/\/$/, "");
 
-let app: OpenedApp | undefined;
-
-const { open: openApp } = appsPerTest({ failOnPageErrors: true });
+const { openWithReportServer } = appsPerTest({ failOnPageErrors: true });
 
 /** The e2e build with its stand-in asked to fill interstitials, and the report server faked. */
 async function openWithInterstitials(answer: ReportServerAnswer = { body: "{}" }) {
-  app = await openApp("e2e", { path: null, setup: { interstitials: "fill" } });
-  const server = await fakeReportServer(app.context, ORIGIN, answer);
-  await app.page.goto(app.baseUrl);
-  const controls = testControls(app.page);
-  await controls.ready();
+  const { page, controls, server } = await openWithReportServer({ interstitials: "fill" }, answer);
   await expect.poll(() => server.pings().length, WAIT).toBe(1);
   await waitForLoadedInterstitial(controls);
-  return { page: app.page, controls, server };
+  return { page, controls, server };
 }
 
 async function waitForLoadedInterstitial(controls: TestControls) {

@@ -1,33 +1,20 @@
 import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
-import { fakeReportServer, type ReportServerAnswer } from "../testing/fake-report-server";
-import { type OpenedApp, setPageVisibility, testControls, WAIT } from "./support/app-page";
+import { setPageVisibility, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const VALUES = resolveBuildValues(process.env as Record<string, string>, "e2e");
-const ORIGIN = VALUES.VITE_REPORT_SERVER_URL.replace(/\/$/, "");
 
-let app: OpenedApp | undefined;
-
-const { open: openApp } = appsPerTest({ failOnPageErrors: true });
-
-/** Opens the e2e build with the report server faked from the first request on. */
-async function openWithReportServer(answer: ReportServerAnswer, setup = {}) {
-  app = await openApp("e2e", { path: null, setup });
-  const server = await fakeReportServer(app.context, ORIGIN, answer);
-  await app.page.goto(app.baseUrl);
-  const controls = testControls(app.page);
-  await controls.ready();
-  return { page: app.page, controls, server };
-}
+const { openWithReportServer } = appsPerTest({ failOnPageErrors: true });
 
 const flagsOf = (url: URL) => ({ l: url.searchParams.get("l"), f: url.searchParams.get("f") });
 
 describe("usage reports in Chromium", () => {
   test("start-up sends exactly one ping and prints its URI and the decoded answer", async () => {
-    const { page, controls, server } = await openWithReportServer({
-      body: '{"isEnabled": true, "interstitialDelay": 120000}',
-    });
+    const { page, controls, server } = await openWithReportServer(
+      {},
+      { body: '{"isEnabled": true, "interstitialDelay": 120000}' },
+    );
     await expect.poll(() => server.pings().length, WAIT).toBe(1);
     await expect.poll(async () => (await controls.printed()).length, WAIT).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(500);
@@ -42,7 +29,7 @@ describe("usage reports in Chromium", () => {
   });
 
   test("a hidden then visible page sends one resume ping with l=0 and f=1", async () => {
-    const { page, server } = await openWithReportServer({ body: "{}" });
+    const { page, server } = await openWithReportServer({}, { body: "{}" });
     await expect.poll(() => server.pings().length, WAIT).toBe(1);
     await setPageVisibility(page, "hidden");
     await page.waitForTimeout(200);

@@ -1,5 +1,26 @@
 import { afterEach, expect } from "vitest";
-import { type BuildName, type OpenAppOptions, type OpenedApp, openApp, testControls } from "./app-page";
+import { resolveBuildValues } from "../../scripts/build-values-plugin";
+import {
+  type FakeReportServer,
+  fakeReportServer,
+  type ReportServerAnswer,
+} from "../../testing/fake-report-server";
+import {
+  type AppTestSetup,
+  type BuildName,
+  type OpenAppOptions,
+  type OpenedApp,
+  openApp,
+  testControls,
+} from "./app-page";
+
+/** The e2e build's report server, without its trailing slash. */
+const REPORT_SERVER_ORIGIN = resolveBuildValues(
+  process.env as Record<string, string>,
+  "e2e",
+).VITE_REPORT_SERVER_URL.replace(/\/$/, "");
+
+type Controls = ReturnType<typeof testControls>;
 
 export interface AppsPerTest {
   /** `openApp`, with the app closed after the test. */
@@ -9,7 +30,15 @@ export interface AppsPerTest {
     build: BuildName,
     route: string,
     options?: OpenAppOptions,
-  ): Promise<{ app: OpenedApp; page: OpenedApp["page"]; controls: ReturnType<typeof testControls> }>;
+  ): Promise<{ app: OpenedApp; page: OpenedApp["page"]; controls: Controls }>;
+  /**
+   * Opens the e2e build with `setup`, its report server faked from the first request on (pings get
+   * `answer`), and waits for its test controls.
+   */
+  openWithReportServer(
+    setup: AppTestSetup,
+    answer?: ReportServerAnswer,
+  ): Promise<{ app: OpenedApp; page: OpenedApp["page"]; controls: Controls; server: FakeReportServer }>;
 }
 
 /**
@@ -38,6 +67,14 @@ export function appsPerTest({ failOnPageErrors = false } = {}): AppsPerTest {
       await controls.ready();
       await controls.navigator.pushNamed(route);
       return { app, page: app.page, controls };
+    },
+    async openWithReportServer(setup, answer) {
+      const app = await open("e2e", { path: null, setup });
+      const server = await fakeReportServer(app.context, REPORT_SERVER_ORIGIN, answer);
+      await app.page.goto(app.baseUrl);
+      const controls = testControls(app.page);
+      await controls.ready();
+      return { app, page: app.page, controls, server };
     },
   };
 }
