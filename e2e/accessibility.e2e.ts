@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type AppTestSetup, type BuildName, type OpenedApp, testControls } from "./support/app-page";
+import {
+  type AppTestSetup,
+  type BuildName,
+  type OpenedApp,
+  testControls,
+  waitForDashboard,
+} from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 import { expectNoAccessibilityViolations } from "./support/axe";
 import { routeFakeStorefront } from "./support/fake-storefront-route";
@@ -19,10 +25,6 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
-}
-
-async function dashboard(page: Page): Promise<void> {
-  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
 }
 
 interface CheckedScreen {
@@ -44,7 +46,7 @@ async function productPage(page: Page, keyword: string, title: string): Promise<
 
 /** Every screen the app shows; a new screen is one more row. */
 const SCREENS: readonly CheckedScreen[] = [
-  { name: "the dashboard", reach: dashboard },
+  { name: "the dashboard", reach: waitForDashboard },
   {
     name: "the open drawer",
     reach: async (page) => {
@@ -55,7 +57,7 @@ const SCREENS: readonly CheckedScreen[] = [
   {
     name: "the dashboard's search results",
     reach: async (page) => {
-      await dashboard(page);
+      await waitForDashboard(page);
       await page.locator(".activity-app-bar").getByRole("button", { name: "Search", exact: true }).click();
       await page.keyboard.type("audio");
       await page.locator(".search-results").getByRole("button", { name: "ZELMORA" }).waitFor();

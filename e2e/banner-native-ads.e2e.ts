@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ZelmoraRoutes } from "../src/config/zelmora-config";
-import { type AppTestSetup, WAIT } from "./support/app-page";
+import { type AppTestSetup, WAIT, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const { openWithReportServer } = appsPerTest({ failOnPageErrors: true });
@@ -9,7 +9,7 @@ const { openWithReportServer } = appsPerTest({ failOnPageErrors: true });
 /** The e2e build with the stand-in told how to answer, and the report server faked. */
 async function open(setup: AppTestSetup) {
   const { page, controls, server } = await openWithReportServer(setup);
-  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  await waitForDashboard(page);
   return { page, controls, server };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type OpenedApp, testControls } from "./support/app-page";
+import { type OpenedApp, testControls, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
@@ -24,7 +24,7 @@ interface CardBox {
 async function openDashboard(viewport?: { width: number; height: number }): Promise<OpenedApp> {
   const opened = await openApp("e2e", viewport ? { viewport } : {});
   await testControls(opened.page).ready();
-  await opened.page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  await waitForDashboard(opened.page);
   // The native ad card's load fails after the first paint; the grid closes its gap then.
   await opened.page.locator(".native-ad-card").waitFor({ state: "detached" });
   return opened;

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type OpenedApp, testControls, WAIT } from "./support/app-page";
+import { type OpenedApp, testControls, WAIT, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
@@ -8,10 +8,6 @@ const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 let app: OpenedApp | undefined;
 
 const { open: openApp } = appsPerTest();
-
-async function dashboard(page: Page): Promise<void> {
-  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
-}
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem("launchNoticeShown"));
 
@@ -21,7 +17,7 @@ describe("launch notice", () => {
     const { page } = app;
     const controls = testControls(page);
     await controls.ready();
-    await dashboard(page);
+    await waitForDashboard(page);
     const dialog = page.getByRole("dialog", { name: "Launch notice" });
     await dialog.waitFor({ state: "visible" });
     expect(await dialog.textContent()).toContain("Our ads partner uses your device’s advertising identifier");
@@ -40,7 +36,7 @@ describe("launch notice", () => {
 
     await page.reload();
     await testControls(page).ready();
-    await dashboard(page);
+    await waitForDashboard(page);
     await page.waitForTimeout(500);
     expect(await page.getByRole("dialog", { name: "Launch notice" }).count()).toBe(0);
   });
@@ -48,7 +44,7 @@ describe("launch notice", () => {
   test("the test builds start as if the notice had been shown", async () => {
     app = await openApp("e2e");
     await testControls(app.page).ready();
-    await dashboard(app.page);
+    await waitForDashboard(app.page);
     await app.page.waitForTimeout(500);
     expect(await app.page.getByRole("dialog").count()).toBe(0);
     expect(await stored(app.page)).toBeNull();
@@ -61,7 +57,7 @@ describe("analytics", () => {
     const { page } = app;
     const controls = testControls(page);
     await controls.ready();
-    await dashboard(page);
+    await waitForDashboard(page);
     await expect
       .poll(async () => (await controls.analytics.events()).map((event) => event.name), WAIT)
       .toEqual(["app_open"]);

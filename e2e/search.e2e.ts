@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type OpenedApp, testControls } from "./support/app-page";
+import { type OpenedApp, testControls, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const START = "/dashboard_1629517062_b99fb998c3";
@@ -14,7 +14,7 @@ const { open: openApp } = appsPerTest();
 
 async function waitForGrid(page: Page): Promise<void> {
   await testControls(page).ready();
-  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+  await waitForDashboard(page);
   // The native ad card's load fails after the first paint; the grid closes its gap then.
   await page.locator(".native-ad-card").waitFor({ state: "detached" });
 }

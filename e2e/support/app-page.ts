@@ -360,6 +360,11 @@ export async function waitForTitle(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: "visible" });
 }
 
+/** Waits until the dashboard's grid shows its first card. */
+export async function waitForDashboard(page: Page): Promise<void> {
+  await page.locator(".dashboard-grid .activity-card").first().waitFor({ state: "visible" });
+}
+
 /** The Media Session actions a test can press as the media notification would. */
 export type MediaSessionPress = "play" | "pause" | "stop" | "previoustrack" | "nexttrack";
 
