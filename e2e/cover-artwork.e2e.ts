@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCoverPicture } from "../src/audio/read-cover-picture";
-import { type BuildName, captureMediaSessionActions, pressMediaAction, WAIT } from "./support/app-page";
+import {
+  type BuildName,
+  captureMediaSessionActions,
+  pressMediaAction,
+  testControls,
+  WAIT,
+} from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
@@ -9,7 +15,7 @@ const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 const DEFAULT_PICTURE = "packages/sonvarra/assets/music-icon.png";
 
-const { openRoute } = appsPerTest({ failOnPageErrors: true });
+const { open: openApp, openRoute } = appsPerTest({ failOnPageErrors: true });
 
 async function openPlaylist(build: BuildName, route: string, initScript?: () => void) {
   const { app, page, controls } = await openRoute(build, route, {
@@ -70,7 +76,7 @@ describe("cover artwork", () => {
   });
 
   test("while the cover is read, the progress indicator stands out from its box", async () => {
-    app = await openApp("fixture", { autoplay: true });
+    const app = await openApp("fixture", { autoplay: true });
     // The cover's read of the track (a fetch, unlike the player's own loading) waits a while.
     await app.page.route("**/media/zelmora/01.mp3", async (route) => {
       if (route.request().resourceType() === "fetch") await new Promise((done) => setTimeout(done, 3000));

@@ -1,4 +1,4 @@
-import { type ProductPageSettings, SearchType } from "./activity-settings";
+import { makeProductPageSettings, type ProductPageSettings } from "./activity-settings";
 
 /** The route text of every product page; it is not an entry of the route table. */
 export const PRODUCT_PAGE_ROUTE = "/shopifyproduct";
@@ -17,28 +17,14 @@ const PRODUCT_PAGE_ICON = {
  * the word "null", as absent texts do elsewhere.
  */
 export function copyProductPageSettings(item: ProductPageSettings): ProductPageSettings {
-  return {
-    kind: "productPage",
+  return makeProductPageSettings({
     route: PRODUCT_PAGE_ROUTE,
     icon: PRODUCT_PAGE_ICON,
     title: item.title,
-    searchType: SearchType.none,
+    navigationStyle: "null",
     extraText: "null",
     subtitle: "null",
-    keywords: [],
-    navigationStyle: "null",
-    extraFlag: true,
-    actions: [],
-    theme: undefined,
-    image: undefined,
-    showBanner: false,
     interstitialOnOpen: true,
-    bannerKinds: [],
-    interstitialKinds: [],
-    extraKinds: [],
-    nativeKinds: undefined,
-    trailingFlag: false,
-    trailingText: "null",
     productId: item.productId,
-  };
+  });
 }
