@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { waitForActionsScreen } from "./support/actions-screen";
 import { type OpenedApp, testControls } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
@@ -6,20 +7,11 @@ const ACTIONS = "/website_1700000003_c3c3c3c3c3";
 
 let app: OpenedApp | undefined;
 
-const { open: openApp } = appsPerTest();
+const { openRoute } = appsPerTest();
 
 async function openActionsScreen(): Promise<OpenedApp> {
-  const opened = await openApp("fixture");
-  const controls = testControls(opened.page);
-  await controls.ready();
-  await controls.navigator.pushNamed(ACTIONS);
-  await opened.page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
-  // Refresh is a spinner while the page loads.
-  await opened.page
-    .frameLocator('iframe[title="FIXTURE ACTIONS"]')
-    .getByRole("heading", { name: "Fixture index" })
-    .waitFor();
-  await opened.page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
+  const { app: opened, page } = await openRoute("fixture", ACTIONS);
+  await waitForActionsScreen(page);
   return opened;
 }
 

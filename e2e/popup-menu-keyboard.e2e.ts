@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { waitForActionsScreen } from "./support/actions-screen";
 import { type OpenedApp, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
@@ -9,7 +10,7 @@ const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
 
 let app: OpenedApp | undefined;
 
-const { open: openApp } = appsPerTest({ failOnPageErrors: true });
+const { open: openApp, openRoute } = appsPerTest({ failOnPageErrors: true });
 
 /** The focused element as a user hears it: its role and name. */
 function focused(page: Page) {
@@ -33,18 +34,8 @@ async function walk(page: Page, keys: readonly string[]): Promise<string[]> {
 
 describe("popup menus from the keyboard", () => {
   test("the overflow menu: focus on its first entry, arrows move, Escape closes it like Back, Enter chooses", async () => {
-    app = await openApp("fixture");
-    const { page } = app;
-    const controls = testControls(page);
-    await controls.ready();
-    await controls.navigator.pushNamed(ACTIONS);
-    await page.getByRole("heading", { name: "FIXTURE ACTIONS" }).waitFor({ state: "visible" });
-    // Refresh is a spinner while the page loads.
-    await page
-      .frameLocator('iframe[title="FIXTURE ACTIONS"]')
-      .getByRole("heading", { name: "Fixture index" })
-      .waitFor();
-    await page.getByRole("button", { name: "Refresh" }).waitFor({ state: "visible" });
+    const { page, controls } = await openRoute("fixture", ACTIONS);
+    await waitForActionsScreen(page);
     const button = page.getByRole("button", { name: "Show menu" });
     await button.focus();
     await page.keyboard.press("Enter");
