@@ -48,6 +48,12 @@ describe("the shipped bundle", () => {
     expect(await filesContaining(shippedDir, marker)).toEqual([]);
   });
 
+  test("precaches what a screen shows offline: the default cover and the web view's error page", async () => {
+    const worker = await readFile(join(shippedDir, "sw.js"), "utf8");
+    expect(worker).toContain('"packages/sonvarra/assets/music-icon.png"');
+    expect(worker).toContain('"web_view_page_not_available.html"');
+  });
+
   test("while the e2e bundle's JavaScript does carry the test controls", async () => {
     const e2eDir = join(projectRoot, "dist-e2e");
     expect(await filesContaining(e2eDir, "__appTest", (file) => file.endsWith(".js"))).not.toEqual([]);

@@ -92,7 +92,7 @@ export function pwaPlugins({ manifest, iconPicture }: PwaOptions): PluginOption[
       manifest: manifest as Partial<ManifestOptions>,
       includeManifestIcons: false,
       workbox: {
-        // The shell: the page, every script and stylesheet, the Latin fonts, the icons.
+        // The shell: the page, every script and stylesheet, the Latin fonts, the icons, the offline fallbacks.
         globPatterns: [
           "index.html",
           "favicon.svg",
@@ -100,6 +100,9 @@ export function pwaPlugins({ manifest, iconPicture }: PwaOptions): PluginOption[
           "assets/*-latin-*.woff2",
           "assets/fa-solid-*.woff2",
           "icons/*.png",
+          // What a screen needs when the network is gone: the player's default cover, the web view's error page.
+          "packages/sonvarra/assets/music-icon.png",
+          "web_view_page_not_available.html",
         ],
         globIgnores: ["**/*.map", "**/*.br", "**/*.gz"],
         navigateFallback: "index.html",
