@@ -1,6 +1,7 @@
 import { useRef } from "preact/hooks";
 import type { ActivitySettings } from "../../config/activity-settings";
 import { copyProductPageSettings } from "../../config/product-page-settings";
+import { CircularProgress } from "../../platform/toolkit/circular-progress";
 import { detach } from "../../platform/toolkit/error-scope";
 import { useNavigator } from "../../platform/toolkit/navigator";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
@@ -87,7 +88,7 @@ function SearchResultsContent({
   if (state.searching && state.results.length === 0) {
     return (
       <div class="search-results__centre">
-        <div class="circular-progress" role="progressbar" aria-label="Searching" />
+        <CircularProgress label="Searching" />
       </div>
     );
   }
