@@ -191,8 +191,9 @@ describe("the product page", () => {
     expect(await page.getByRole("banner").filter({ visible: true }).last().textContent()).toContain(
       "STORE TEE",
     );
-    expect(await visibleMain(page).getByText("In Stock", { exact: true }).count()).toBe(1);
-    expect(await visibleMain(page).getByText("No product reviews").count()).toBe(1);
+    // Stock and reviews arrive after the heading: wait for them rather than read them once.
+    await expect.poll(() => visibleMain(page).getByText("In Stock", { exact: true }).count()).toBe(1);
+    await expect.poll(() => visibleMain(page).getByText("No product reviews").count()).toBe(1);
     const depth = (await testControls(page).navigator.stack()).length;
     expect(await testControls(page).navigator.back()).toBe(true);
     await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
