@@ -20,6 +20,7 @@ function buildMode(mode: string): BuildMode {
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const iconFontCache = here("node_modules/.cache/icon-font");
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const kind = buildMode(mode);
@@ -51,7 +52,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       }),
       // The shipped page paints its start screen before its code arrives.
       kind === "shipped" ? firstScreenSnapshotPlugin() : undefined,
-      iconFontSubsetPlugin({ configModule: appConfig, cacheDir: here("node_modules/.cache/icon-font") }),
+      iconFontSubsetPlugin({ configModule: appConfig, cacheDir: iconFontCache }),
       precompressPlugin(),
       // The fixture build also ships the test pages its website activities load.
       assetFilesPlugin({
@@ -63,8 +64,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       target: "es2022",
       sourcemap: true,
       manifest: true,
-      // A font inlined into the stylesheet would load whether or not a screen draws its characters.
-      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      // A text font inlined into the stylesheet would load whether or not a screen draws its
+      // characters. The icon font's subset is a kilobyte every first screen draws: inlined, it
+      // saves the page a third round trip (page, stylesheet, font) before its icons paint.
+      assetsInlineLimit: (file: string) =>
+        /\.woff2?$/.test(file) ? file.startsWith(iconFontCache) : undefined,
     },
     // Module workers keep their dynamic imports: the cover reader loads only the tag parser it needs.
     worker: { format: "es" },

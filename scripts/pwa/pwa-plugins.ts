@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import type { Plugin, PluginOption } from "vite";
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
 import { appIcon, maskableAppIcon } from "./app-icons.ts";
+import { firstScreenHeadPlugin } from "./first-screen-head-plugin.ts";
 import { APP_ICONS } from "./web-app-manifest.ts";
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -98,7 +99,6 @@ export function pwaPlugins({ manifest, iconPicture }: PwaOptions): PluginOption[
           "favicon.svg",
           "assets/**/*.{js,css}",
           "assets/*-latin-*.woff2",
-          "assets/fa-solid-*.woff2",
           "icons/*.png",
           // What a screen needs when the network is gone: the player's default cover, the web view's error page.
           "packages/sonvarra/assets/music-icon.png",
@@ -119,5 +119,6 @@ export function pwaPlugins({ manifest, iconPicture }: PwaOptions): PluginOption[
         >["runtimeCaching"],
       },
     }),
+    firstScreenHeadPlugin(iconPicture),
   ];
 }

@@ -1,4 +1,5 @@
 import { Workbox } from "workbox-window";
+import { linkWebAppManifest } from "./web-app-manifest-link";
 
 const PICTURE_PATH = /\.(avif|webp|png|jpe?g|gif|svg)$/i;
 
@@ -21,13 +22,14 @@ function whenControlled(): Promise<void> {
 }
 
 /**
- * Registers the build's service worker (offline shell and picture cache). A new version installs
+ * Links the manifest and registers the build's service worker (offline shell and picture cache). A new version installs
  * beside the running one and waits: it takes over at the next start, never under a playing page.
  * The first install takes this page over, and the pictures it drew before are asked for again
  * through it, so they are in the picture cache for a start without a network.
  * Resolves false where the browser has no service workers or refuses this one.
  */
 export async function registerAppServiceWorker(onFailure: (error: unknown) => void): Promise<boolean> {
+  linkWebAppManifest();
   if (!("serviceWorker" in navigator)) return false;
   const base = import.meta.env.BASE_URL;
   try {
