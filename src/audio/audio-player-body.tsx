@@ -47,24 +47,56 @@ function useShownCheck(): () => boolean {
   };
 }
 
+/** The state each controller last started its playlist from: one state starts it once at most. */
+const startedFrom = new WeakMap<AudioPlayerController, AudioPlayerState>();
+
 /**
- * Runs after every commit of the body, before the browser paints it, so the playlist is already
- * starting when the player is first drawn. It starts this playlist by itself when the rule allows it,
- * never from a render and never twice from one state. Two more conditions keep a screen from taking
- * a playlist it lost back: it is shown (no page covers it), and it has not given its playlist away
- * to another activity (a row tap on a screen one came back to only selects the row).
+ * Starts this playlist by itself from a state the body is built with, when the rule allows it,
+ * never twice from one state. Two more conditions keep a screen from taking a playlist it lost back:
+ * it is shown (no page covers it), and it has not given its playlist away to another activity (a
+ * row tap on a screen one came back to only selects the row).
  */
-function useSelfStart(state: AudioPlayerState, route: string, controller: AudioPlayerController): void {
+function useSelfStartCheck(
+  route: string,
+  controller: AudioPlayerController,
+): (state: AudioPlayerState) => void {
   const notifier = usePlayingActivityNotifier();
   const isShown = useShownCheck();
-  const startedFrom = useRef<AudioPlayerState | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (startedFrom.current === state) return;
+  return (state) => {
+    if (startedFrom.get(controller) === state) return;
     if (!shouldStartByItself(state, notifier.state.activityId, route)) return;
     if (controller.hasGivenPlaylistAway || !isShown()) return;
-    startedFrom.current = state;
+    startedFrom.set(controller, state);
     detach(controller.startPlaylist(route, 0, state.tracks));
-  });
+  };
+}
+
+/**
+ * Runs after every commit of the body, before the browser paints it, never from a render. The
+ * early start below has usually started the playlist from the same state already.
+ */
+function useSelfStart(state: AudioPlayerState, route: string, controller: AudioPlayerController): void {
+  const check = useSelfStartCheck(route, controller);
+  useLayoutEffect(() => check(state));
+}
+
+/**
+ * Starts the playlist as soon as the controller publishes a state the body will be built with,
+ * before the body is drawn with it: the sound does not wait for the playlist's rows. For the
+ * screen's controller scope, which exists from the screen's first commit, before its tracks load.
+ */
+export function useEarlySelfStart(route: string, controller: AudioPlayerController): void {
+  const check = useSelfStartCheck(route, controller);
+  const latest = useRef(check);
+  latest.current = check;
+  useLayoutEffect(() => {
+    let previous = controller.state;
+    return controller.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (bodyRebuildRule(before, next)) latest.current(next);
+    });
+  }, [controller]);
 }
 
 export function TrackTitleView() {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import type { FakeAudioEngineFactory, FakeAudioService } from "../../testing/fake-platform";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
+import { FakeAudioService } from "../../testing/fakes/fake-audio-service";
 import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { platform } from "../platform/registry";
@@ -81,6 +82,21 @@ describe("the first player after launch", () => {
     expect(button("Pause")).toBeTruthy();
     await press("Playlist");
     expect(rowNames()).toEqual(["Track 0 - Artist *", "Track 1 - Artist", "Track 2 - Artist"]);
+  });
+
+  test("the playlist starts before the player's controls are first drawn", async () => {
+    const drawnAtStart: boolean[] = [];
+    const start = FakeAudioService.prototype.start;
+    vi.spyOn(FakeAudioService.prototype, "start").mockImplementation(function (
+      this: FakeAudioService,
+      options,
+    ) {
+      drawnAtStart.push(document.querySelector(".audio-player-body__stage") !== null);
+      return start.call(this, options);
+    });
+    const { service } = await openPlayer();
+    expect([drawnAtStart, service.starts.length]).toEqual([[false], 1]);
+    expect(button("Pause")).toBeTruthy();
   });
 
   test("a row tap plays that track; next and previous follow the queue's ends", async () => {

@@ -8,7 +8,7 @@ import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { ActivityScaffold } from "../screens/activity-scaffold";
 import { usePlayingActivityNotifier } from "../screens/app-scope";
-import { AudioPlayerBodyHost } from "./audio-player-body";
+import { AudioPlayerBodyHost, useEarlySelfStart } from "./audio-player-body";
 import { type AudioPlayerController, createAudioPlayerController } from "./audio-player-controller";
 import { AudioPlayerControllerProvider, useAudioPlayerController } from "./audio-player-scope";
 import type { AudioPlayerState } from "./audio-player-state";
@@ -72,6 +72,7 @@ function AudioPlayerControllerScope({
     createAudioPlayerController(settings.route, settings.trackList, notifier),
   );
   useEffect(() => () => detach(controller.closeController()), [controller]);
+  useEarlySelfStart(settings.route, controller);
   return <AudioPlayerControllerProvider controller={controller}>{children}</AudioPlayerControllerProvider>;
 }
 

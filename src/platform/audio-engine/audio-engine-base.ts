@@ -162,7 +162,9 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
     if (index === null) return;
     switch (this.processingState) {
       case "loading":
-        // Starts once the item is open.
+        // From its start, the item may sound as soon as the output has enough of it: the tap's
+        // sound does not wait for the item to open first. Elsewhere it starts once open and sought.
+        if (this.position === 0) detach(this.startOutput());
         return;
       case "idle":
         // Stopped, or the item failed: open it again where it stood.

@@ -164,14 +164,24 @@ describe("the media-element engine", () => {
     expect([engine.playing, element.paused]).toEqual([true, false]);
   });
 
-  it("plays a play requested while loading once the item is open", async () => {
+  it("asks the element to play at once for a play while an item opens from its start", async () => {
     const { element, engine, playlist } = setUp();
     const loading = engine.setPlaylist(playlist);
+    void engine.play();
+    expect([engine.playing, element.paused, engine.processingState]).toEqual([true, false, "loading"]);
+    element.browserOpens(10);
+    await loading;
+    expect([element.paused, engine.processingState]).toEqual([false, "ready"]);
+  });
+
+  it("an item opening at a later position plays only once it is open and sought", async () => {
+    const { element, engine, playlist } = setUp();
+    const loading = engine.setPlaylist(playlist, { initialPosition: 4000 });
     void engine.play();
     expect([engine.playing, element.paused]).toEqual([true, true]);
     element.browserOpens(10);
     await loading;
-    expect(element.paused).toBe(false);
+    expect([element.paused, element.currentTime]).toEqual([false, 4]);
   });
 
   it("goes on to the next item at the end, and replays the item with loop one", async () => {
