@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInNewContext } from "node:vm";
 import { describe, expect, test } from "vitest";
 import {
   withEntryAfterFirstPaint,
@@ -28,6 +29,117 @@ describe("the built page's picture of the start screen", () => {
     expect(html).not.toContain('src="/assets/index-a1.js"');
     expect(html).toMatch(/import\("\/assets\/index-a1\.js"\).*"load".*setTimeout\(once,3000\)/);
     expect(() => withEntryAfterFirstPaint("<head></head>")).toThrow(/no module entry script/);
+  });
+});
+
+/**
+ * Runs the page's start script against a page whose load, frames and paints the test plays, and
+ * tells when (on its clock) the entry was imported.
+ */
+function entryStart(
+  steps: readonly (["load" | "frame" | "paint", number] | ["end", number])[],
+  paintTiming = true,
+) {
+  const script = /<script type="module">(.*?)<\/script>/s.exec(withEntryAfterFirstPaint(INDEX))?.[1] ?? "";
+  let now = 0;
+  let importedAt: number | undefined;
+  const timers: { at: number; run: () => void }[] = [];
+  const frames: (() => void)[] = [];
+  const loadListeners: (() => void)[] = [];
+  const paints: string[] = [];
+  const observers: ((list: unknown, observer: unknown) => void)[] = [];
+  const list = { getEntriesByName: (name: string) => paints.filter((paint) => paint === name) };
+  class FakeObserver {
+    static supportedEntryTypes = paintTiming ? ["paint", "largest-contentful-paint"] : [];
+    constructor(private readonly callback: (list: unknown, observer: unknown) => void) {}
+    observe() {
+      observers.push(this.callback);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.callback), 1);
+    }
+  }
+  const advanceTo = (time: number) => {
+    for (;;) {
+      const due = timers.filter((timer) => timer.at <= time).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      timers.splice(timers.indexOf(due), 1);
+      now = due.at;
+      due.run();
+    }
+    now = time;
+  };
+  runInNewContext(script.replace(/import\(/, "__import("), {
+    __import: () => {
+      importedAt ??= now;
+      return Promise.resolve();
+    },
+    document: { readyState: "loading" },
+    addEventListener: (_type: string, listener: () => void) => loadListeners.push(listener),
+    setTimeout: (run: () => void, delay: number) => timers.push({ at: now + delay, run }),
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+    performance: list,
+    PerformanceObserver: FakeObserver,
+  });
+  for (const [step, at] of steps) {
+    advanceTo(at);
+    if (step === "load") for (const listener of loadListeners.splice(0)) listener();
+    if (step === "frame") for (const frame of frames.splice(0)) frame();
+    if (step === "paint") {
+      paints.push("first-contentful-paint");
+      for (const observer of [...observers]) observer(list, new FakeObserver(observer));
+    }
+  }
+  return importedAt;
+}
+
+describe("the page's start of the app", () => {
+  test.each([
+    [
+      "after its load and its first contentful paint",
+      [
+        ["load", 40],
+        ["frame", 50],
+        ["frame", 66],
+        ["paint", 80],
+        ["end", 4000],
+      ],
+      true,
+      80,
+    ],
+    [
+      "a paint before the load waits for the load",
+      [
+        ["paint", 30],
+        ["load", 60],
+        ["end", 4000],
+      ],
+      true,
+      60,
+    ],
+    [
+      "a page that paints nothing starts half a second after its load",
+      [
+        ["load", 40],
+        ["end", 4000],
+      ],
+      true,
+      540,
+    ],
+    ["a load that never comes starts it after three seconds", [["end", 4000]], true, 3000],
+    [
+      "without paint timing, two frames after the load",
+      [
+        ["load", 40],
+        ["frame", 50],
+        ["frame", 66],
+        ["end", 4000],
+      ],
+      false,
+      66,
+    ],
+  ] as const)("%s", (_case, steps, paintTiming, startsAt) => {
+    expect(entryStart(steps, paintTiming)).toBe(startsAt);
   });
 });
 

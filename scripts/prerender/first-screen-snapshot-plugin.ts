@@ -67,10 +67,12 @@ export function withSnapshot(indexHtml: string, markup: string): string {
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
- * index.html whose entry script is fetched at once but run once the picture, with its own
- * pictures, has been painted (the load event and two frames): the first paint never waits on the
- * app's code. A page in the background paints no frame and starts soon after its load; a load
- * that never comes starts the app after a while all the same.
+ * index.html whose entry script is fetched at once but run once the page has loaded and the
+ * browser has reported its first contentful paint (the picture, with its own pictures): the first
+ * paint never waits on the app's code, and nothing the app asks for (its reports, say) shares the
+ * link with the first screen. A browser without paint timing waits two frames instead. A page in
+ * the background paints no frame and starts soon after its load; a load that never comes starts
+ * the app after a while all the same.
  */
 export function withEntryAfterFirstPaint(indexHtml: string): string {
   const entry = ENTRY_SCRIPT.exec(indexHtml)?.[1];
@@ -78,7 +80,14 @@ export function withEntryAfterFirstPaint(indexHtml: string): string {
   const start = [
     "let started=false;",
     `const once=()=>{if(!started){started=true;import(${JSON.stringify(entry)})}};`,
-    "const afterLoad=()=>{requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(once,0)));setTimeout(once,500)};",
+    'const fcp="first-contentful-paint";',
+    "const whenPainted=(then)=>{",
+    "if(performance.getEntriesByName(fcp).length>0)return then();",
+    'if(typeof PerformanceObserver==="undefined"||!PerformanceObserver.supportedEntryTypes?.includes("paint"))',
+    "return requestAnimationFrame(()=>requestAnimationFrame(then));",
+    "new PerformanceObserver((list,observer)=>{if(list.getEntriesByName(fcp).length>0){observer.disconnect();then()}})",
+    '.observe({type:"paint",buffered:true})};',
+    "const afterLoad=()=>{whenPainted(()=>setTimeout(once,0));setTimeout(once,500)};",
     'if(document.readyState==="complete")afterLoad();else addEventListener("load",afterLoad,{once:true});',
     "setTimeout(once,3000);",
   ].join("");
