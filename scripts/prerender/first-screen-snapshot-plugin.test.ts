@@ -37,7 +37,7 @@ describe("the built page's picture of the start screen", () => {
  * tells when (on its clock) the entry was imported.
  */
 function entryStart(
-  steps: readonly (["load" | "frame" | "paint", number] | ["end", number])[],
+  steps: readonly (readonly ["load" | "frame" | "paint" | "end", number])[],
   paintTiming = true,
 ) {
   const script = /<script type="module">(.*?)<\/script>/s.exec(withEntryAfterFirstPaint(INDEX))?.[1] ?? "";
