@@ -8,6 +8,7 @@ import { ToolkitIcon } from "../screens/icons";
 import { ArtworkView } from "./artwork-view";
 import type { AudioPlayerController } from "./audio-player-controller";
 import {
+  followBuiltStates,
   type RebuildRule,
   useAudioPlayerController,
   useFollowedState,
@@ -89,14 +90,10 @@ export function useEarlySelfStart(route: string, controller: AudioPlayerControll
   const check = useSelfStartCheck(route, controller);
   const latest = useRef(check);
   latest.current = check;
-  useLayoutEffect(() => {
-    let previous = controller.state;
-    return controller.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (bodyRebuildRule(before, next)) latest.current(next);
-    });
-  }, [controller]);
+  useLayoutEffect(
+    () => followBuiltStates(controller, bodyRebuildRule, controller.state, (state) => latest.current(state)),
+    [controller],
+  );
 }
 
 export function TrackTitleView() {

@@ -44,6 +44,27 @@ export function whenChanged(...members: readonly Member[]): RebuildRule {
 }
 
 /**
+ * Hands `onBuilt` each state that a view under `rule`, last built with `from`, builds again with:
+ * `rule` holds between a state and the one published before it (built or not). A state published
+ * since `from` counts at once. Returns the unsubscription.
+ */
+export function followBuiltStates(
+  controller: AudioPlayerController,
+  rule: RebuildRule,
+  from: AudioPlayerState,
+  onBuilt: (state: AudioPlayerState) => void,
+): () => void {
+  let previous = from;
+  const follow = (next: AudioPlayerState) => {
+    const before = previous;
+    previous = next;
+    if (rule(before, next)) onBuilt(next);
+  };
+  if (controller.state !== previous) follow(controller.state);
+  return controller.subscribe(follow);
+}
+
+/**
  * Follows the controller's states: a view shows the state it was last built with and builds again
  * only when `rule` holds between a state and the one published before it (built or not).
  */
@@ -53,17 +74,16 @@ export function useFollowedState(controller: AudioPlayerController, rule: Rebuil
   latestRule.current = rule;
   const firstShown = useRef(shown);
 
-  useEffect(() => {
-    let previous = firstShown.current;
-    const follow = (next: AudioPlayerState) => {
-      const before = previous;
-      previous = next;
-      if (latestRule.current(before, next)) setShown(next);
-    };
-    // A state published between the first build and now.
-    if (controller.state !== previous) follow(controller.state);
-    return controller.subscribe(follow);
-  }, [controller]);
+  useEffect(
+    () =>
+      followBuiltStates(
+        controller,
+        (before, next) => latestRule.current(before, next),
+        firstShown.current,
+        setShown,
+      ),
+    [controller],
+  );
 
   return shown;
 }

@@ -22,8 +22,9 @@ function whenControlled(): Promise<void> {
 }
 
 /**
- * Links the manifest and registers the build's service worker (offline shell and picture cache). A new version installs
- * beside the running one and waits: it takes over at the next start, never under a playing page.
+ * Links the manifest and registers the build's service worker (offline shell and picture cache). A
+ * new version installs beside the running one and waits: it takes over at the next start, never
+ * under a playing page.
  * The first install takes this page over, and the pictures it drew before are asked for again
  * through it, so they are in the picture cache for a start without a network.
  * Resolves false where the browser has no service workers or refuses this one.
