@@ -65,10 +65,15 @@ describe("ArtworkView", () => {
   });
 
   test("the picture stays through a player error, and gives way to the next loading and to no picture", async () => {
-    await show({ playerStatus: "imageChanged", artworkBytes: BYTES });
+    await show({ playerStatus: "imageChanged", artworkBytes: BYTES, artworkItemId: ONE.id });
     const url = picture()?.getAttribute("src");
     expect(fake.pictureUrls.held.get(url!)).toBe(BYTES);
-    await show({ playerStatus: "error", artworkBytes: BYTES, error: new PlayerError("Track Error", "x") });
+    await show({
+      playerStatus: "error",
+      artworkBytes: BYTES,
+      artworkItemId: ONE.id,
+      error: new PlayerError("Track Error", "x"),
+    });
     expect(picture()?.getAttribute("src")).toBe(url);
     await show({ playerStatus: "imageLoading", artworkBytes: BYTES, currentItem: TWO });
     expect([picture(), progress() !== null]).toEqual([null, true]);
@@ -79,7 +84,22 @@ describe("ArtworkView", () => {
   });
 
   test("while another playlist plays it draws nothing", async () => {
-    await show({ playerStatus: "imageChanged", artworkBytes: BYTES, isThisPlaylistPlaying: false });
+    await show({
+      playerStatus: "imageChanged",
+      artworkBytes: BYTES,
+      artworkItemId: ONE.id,
+      isThisPlaylistPlaying: false,
+    });
     expect(picture()).toBeNull();
+  });
+
+  test("the next item shows no picture until its own is read; back on the first, its picture is there", async () => {
+    const shown = { playerStatus: "imageChanged" as const, artworkBytes: BYTES, artworkItemId: ONE.id };
+    await show(shown);
+    // Next: the cover status and bytes are still the first item's during the quiet second.
+    await show({ ...shown, currentItem: TWO });
+    expect([picture(), progress()]).toEqual([null, null]);
+    await show({ ...shown, currentItem: ONE });
+    expect(picture()).not.toBeNull();
   });
 });

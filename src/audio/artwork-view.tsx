@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "../platform/registry";
 import { type RebuildRule, usePlayerState } from "./audio-player-scope";
-import { type ActivePlayerStatus, sameItem } from "./audio-player-state";
+import { type ActivePlayerStatus, artworkOfCurrentItem, sameItem } from "./audio-player-state";
 import { PlayerProgress } from "./player-progress";
 import "./artwork-view.css";
 
@@ -33,11 +33,13 @@ export function ArtworkView() {
       </div>
     );
   }
-  if (state.playerStatus === "imageChanged" && state.artworkBytes) {
+  // Until the new item's own cover is read, the previous item's bytes are not its picture.
+  const bytes = state.playerStatus === "imageChanged" ? artworkOfCurrentItem(state) : undefined;
+  if (bytes) {
     return (
       <div class="artwork-view artwork-view--centred">
         <div class="artwork-view__square">
-          <ArtworkImage bytes={state.artworkBytes} />
+          <ArtworkImage bytes={bytes} />
         </div>
       </div>
     );

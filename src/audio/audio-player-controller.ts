@@ -403,7 +403,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
       return;
     }
     await this.artworkExtractor.writeArtworkFile(this, bytes, item.title, id);
-    this.update({ playerStatus: "imageChanged", artworkBytes: bytes });
+    this.update({ playerStatus: "imageChanged", artworkBytes: bytes, artworkItemId: id });
   }
 
   /** Hands a written picture to the handler while its current item is still the one it was read for. */

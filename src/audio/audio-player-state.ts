@@ -37,6 +37,8 @@ export interface AudioPlayerStateValues {
   /** The current cover's picture bytes. */
   readonly artworkBytes: Uint8Array | undefined;
   readonly speed: number;
+  /** The id of the item `artworkBytes` were read for: a picture belongs to one track. */
+  readonly artworkItemId: string | undefined;
 }
 
 /** A copy's changes: a member left out, undefined, null, an empty list or empty bytes keeps its value. */
@@ -62,6 +64,7 @@ const INITIAL_VALUES: AudioPlayerStateValues = {
   tracksStatus: "initial",
   artworkBytes: undefined,
   speed: 1.0,
+  artworkItemId: undefined,
 };
 
 function isEmptyChange(value: unknown): boolean {
@@ -85,6 +88,12 @@ function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boole
   return a === b || (a.length === b.length && a.every((byte, i) => byte === b[i]));
 }
 
+/** The cover's bytes when they were read for the state's current item, or none. */
+export function artworkOfCurrentItem(state: AudioPlayerStateValues): Uint8Array | undefined {
+  const id = state.currentItem?.id;
+  return id !== undefined && state.artworkItemId === id ? state.artworkBytes : undefined;
+}
+
 /** One immutable state of a player screen. */
 export class AudioPlayerState implements AudioPlayerStateValues {
   readonly loopMode!: LoopMode;
@@ -104,6 +113,7 @@ export class AudioPlayerState implements AudioPlayerStateValues {
   readonly tracksStatus!: TracksStatus;
   readonly artworkBytes!: Uint8Array | undefined;
   readonly speed!: number;
+  readonly artworkItemId!: string | undefined;
 
   constructor(values: Partial<AudioPlayerStateValues> = {}) {
     Object.assign(this, INITIAL_VALUES, values);
@@ -139,7 +149,8 @@ export class AudioPlayerState implements AudioPlayerStateValues {
       this.error === other.error &&
       this.tracksStatus === other.tracksStatus &&
       bytesEqual(this.artworkBytes, other.artworkBytes) &&
-      this.speed === other.speed
+      this.speed === other.speed &&
+      this.artworkItemId === other.artworkItemId
     );
   }
 }
