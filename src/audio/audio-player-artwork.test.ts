@@ -73,6 +73,12 @@ function trackList(plans: readonly TrackPlan[]): TrackList {
 
 const WITH_COVER: TrackPlan = { source: "asset", path: "music/one.mp3", title: "One #1? yes", cover: COVER };
 const WITHOUT_COVER: TrackPlan = { source: "asset", path: "music/two.mp3", title: "Two" };
+const EMPTY_COVER: TrackPlan = {
+  source: "asset",
+  path: "music/five.mp3",
+  title: "Five",
+  cover: new Uint8Array(),
+};
 const NETWORK: TrackPlan = { source: "network", path: "https://media.example.org/three.mp3", title: "Three" };
 /** A network track of a build whose media base is a path. */
 const PAGE_RELATIVE: TrackPlan = { source: "network", path: "/media/four.mp3", title: "Four" };
@@ -119,6 +125,7 @@ describe("the artwork watch", () => {
 
   test.each([
     ["an asset track without a cover", WITHOUT_COVER, ["imageLoading", "imageError"], 1],
+    ["an asset track whose picture is empty", EMPTY_COVER, ["imageLoading", "imageError"], 1],
     ["a network track: no extraction", NETWORK, ["imageError"], 0],
     ["a page-relative network track: no extraction either", PAGE_RELATIVE, ["imageError"], 0],
   ])("%s", async (_case, plan, expected, runs) => {

@@ -398,7 +398,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     const bytes = await this.artworkExtractor.extractArtwork(id);
     const item = this.state.currentItem;
     if (item?.id !== id) return;
-    if (!bytes) {
+    // An empty picture frame is no picture; a copy given empty bytes would keep the previous ones.
+    if (!bytes || bytes.length === 0) {
       this.update({ playerStatus: "imageError" });
       return;
     }
