@@ -34,6 +34,38 @@ function tag(frames: number[][], claimedSize?: number): number[] {
   return [...text("ID3"), 3, 0, 0, ...synchsafe(claimedSize ?? body.length), ...body];
 }
 
+/** A picture whose bytes need unsynchronising: 0xFF before 0xE0 and more, before 0x00, and last. */
+const SYNC_PICTURE = [0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0x00, 2, 0xff, 0xff, 0xfb, 0xff];
+
+/** The unsynchronisation scheme: a 0x00 after each 0xFF that a false sync or a 0x00 follows, or that ends the data. */
+function unsynchronise(data: number[]): number[] {
+  return data.flatMap((byte, i) => {
+    const next = data[i + 1];
+    return byte === 0xff && (next === undefined || next === 0 || next >= 0xe0) ? [byte, 0] : [byte];
+  });
+}
+
+/** A tag with the unsynchronisation flag set on its header, its body unsynchronised as written. */
+function unsynchronisedTag(version: 2 | 3, frames: number[][]): number[] {
+  const body = unsynchronise(frames.flat());
+  return [...text("ID3"), version, 0, 0x80, ...synchsafe(body.length), ...body];
+}
+
+/** An ID3 version 2.2 picture frame: "PIC", a 24-bit size, the image format, front cover, no description. */
+function pic(format: string, data: number[]): number[] {
+  const content = [0, ...text(format), 3, 0, ...data];
+  const size = content.length;
+  return [...text("PIC"), (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff, ...content];
+}
+
+/** A version 2.4 tag whose one picture frame is unsynchronised at the frame level. */
+function v24TagWithUnsynchronisedFrame(data: number[]): number[] {
+  const content = unsynchronise([0, ...text("image/jpeg"), 0, 3, 0, ...data]);
+  // Frame format flag 0x02: this frame is unsynchronised. The tag header says so too, as writers do.
+  const body = [...text("APIC"), ...synchsafe(content.length), 0, 0x02, ...content];
+  return [...text("ID3"), 4, 0, 0x80, ...synchsafe(body.length), ...body];
+}
+
 /** Some bytes after the tag, standing in for the audio frames. */
 const AUDIO = [0xff, 0xfb, 0x90, 0x00, ...new Array(64).fill(0)];
 
@@ -62,6 +94,24 @@ describe("readCoverPicture", () => {
       "a picture frame holding a link",
       file(tag([apic("-->", text("https://example.org/cover.jpg"))]), AUDIO),
       undefined,
+    ],
+    [
+      "a version 2.3 tag unsynchronised as a whole",
+      file(
+        unsynchronisedTag(3, [frame("TIT2", [0, ...text("Song")]), apic("image/jpeg", SYNC_PICTURE)]),
+        AUDIO,
+      ),
+      SYNC_PICTURE,
+    ],
+    [
+      "a version 2.2 tag unsynchronised as a whole",
+      file(unsynchronisedTag(2, [pic("JPG", SYNC_PICTURE)]), AUDIO),
+      SYNC_PICTURE,
+    ],
+    [
+      "a version 2.4 frame unsynchronised on its own",
+      file(v24TagWithUnsynchronisedFrame(SYNC_PICTURE), AUDIO),
+      SYNC_PICTURE,
     ],
     ["a tag cut short", file(tag([apic("image/png", PICTURE)]).slice(0, 20)), undefined],
     ["bytes that are no audio", file(text("not an mp3 at all")), undefined],

@@ -5,6 +5,8 @@ export const MAX_TAG_BYTES = 16 * 1024 * 1024;
 const HEADER_BYTES = 10;
 /** The picture frame's format when it holds a link instead of a picture. */
 const LINKED_PICTURE_FORMAT = "-->";
+/** The header flag of a tag written with every 0xFF followed by a 0x00 that a reader must drop. */
+const UNSYNCHRONISATION_FLAG = 0x80;
 
 /** The size of the ID3 version 2 tag at the start of the bytes, header included, or none. */
 export function id3v2TagLength(bytes: Uint8Array): number | undefined {
@@ -19,6 +21,33 @@ export function id3v2TagLength(bytes: Uint8Array): number | undefined {
   return HEADER_BYTES + size + footer;
 }
 
+function synchsafe(size: number): number[] {
+  return [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+}
+
+/**
+ * Before version 4 a tag's unsynchronisation covers its whole body, and the tag reader only undoes the
+ * frame-level kind of version 4: the body is given back its 0xFF bytes here, under a header that no
+ * longer claims it, so no reader can undo it a second time.
+ */
+function withoutTagUnsynchronisation(tag: Uint8Array): Uint8Array {
+  const version = tag[3] ?? 0;
+  const flags = tag[5] ?? 0;
+  if (version >= 4 || !(flags & UNSYNCHRONISATION_FLAG)) return tag;
+  const body = tag.subarray(HEADER_BYTES);
+  const restored = new Uint8Array(HEADER_BYTES + body.length);
+  let length = HEADER_BYTES;
+  for (let i = 0; i < body.length; i++) {
+    const byte = body[i] ?? 0;
+    restored[length++] = byte;
+    if (byte === 0xff && body[i + 1] === 0x00) i++;
+  }
+  restored.set(tag.subarray(0, 5));
+  restored[5] = flags & ~UNSYNCHRONISATION_FLAG;
+  restored.set(synchsafe(length - HEADER_BYTES), 6);
+  return restored.subarray(0, length);
+}
+
 /**
  * The image data of the first picture frame (APIC, or PIC in version 2.2) of the audio's ID3 version 2
  * tag, or none: no such tag, no picture in it, a picture frame that holds a link, a tag claiming more
@@ -27,7 +56,7 @@ export function id3v2TagLength(bytes: Uint8Array): number | undefined {
 export async function readCoverPicture(audio: Uint8Array): Promise<Uint8Array | undefined> {
   const length = id3v2TagLength(audio);
   if (length === undefined || length - HEADER_BYTES > MAX_TAG_BYTES) return undefined;
-  const tag = audio.subarray(0, Math.min(length, audio.length));
+  const tag = withoutTagUnsynchronisation(audio.subarray(0, Math.min(length, audio.length)));
   try {
     const metadata = await parseBuffer(
       tag,
