@@ -120,9 +120,20 @@ describe("readCoverPicture", () => {
     expect(result && [...result]).toEqual(picture);
   });
 
-  test("a tag whose size field claims more than 16 MB is read as no picture", async () => {
-    const audio = file(tag([apic("image/png", PICTURE)], MAX_TAG_BYTES + 1), AUDIO);
-    expect(id3v2TagLength(audio)).toBe(10 + MAX_TAG_BYTES + 1);
+  test("a tag of more than 16 MB is read as no picture, though every byte of it is there", async () => {
+    const head = new Uint8Array([...apic("image/png", [])]);
+    const picture = new Uint8Array(MAX_TAG_BYTES);
+    picture.set(PICTURE);
+    const frameSize = head.length - 10 + picture.length;
+    new DataView(head.buffer).setUint32(4, frameSize);
+    const bodySize = head.length + picture.length;
+    const audio = new Uint8Array(10 + bodySize + AUDIO.length);
+    audio.set([...text("ID3"), 3, 0, 0, ...synchsafe(bodySize)]);
+    audio.set(head, 10);
+    audio.set(picture, 10 + head.length);
+    audio.set(AUDIO, 10 + bodySize);
+    expect(id3v2TagLength(audio)).toBe(10 + bodySize);
+    expect(bodySize).toBeGreaterThan(MAX_TAG_BYTES);
     await expect(readCoverPicture(audio)).resolves.toBeUndefined();
   });
 
