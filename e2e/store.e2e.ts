@@ -183,6 +183,41 @@ describe("the product page", () => {
     await main.getByRole("heading", { name: "Store Tee" }).waitFor();
   });
 
+  test("a mouse drag pans the zoomed picture and leaves the gallery open; a click then closes it", async () => {
+    const { page } = await openStore();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    await main.getByRole("img", { name: "Store Tee tee-red" }).click();
+    const gallery = page.getByRole("dialog", { name: "Store Tee" });
+    const picture = gallery.getByRole("img", { name: "Store Tee tee-red" });
+    await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+    const transform = () =>
+      picture.evaluate((img) => {
+        const matrix = new DOMMatrixReadOnly(getComputedStyle(img).transform);
+        return { scale: matrix.a, x: matrix.e, y: matrix.f };
+      });
+    await page.mouse.move(206, 450);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(async () => (await transform()).scale).toBeGreaterThan(1.5);
+    const zoomed = await transform();
+
+    await page.mouse.down();
+    await page.mouse.move(266, 490, { steps: 6 });
+    await page.mouse.up();
+    const panned = await transform();
+    expect(panned.x - zoomed.x).toBeCloseTo(60, 0);
+    expect(await gallery.count()).toBe(1);
+    // Out beyond the slop and back to where it started is still a pan.
+    await page.mouse.down();
+    await page.mouse.move(306, 450, { steps: 6 });
+    await page.mouse.move(266, 490, { steps: 6 });
+    await page.mouse.up();
+    expect(await gallery.count()).toBe(1);
+
+    await page.mouse.click(266, 490);
+    await gallery.waitFor({ state: "detached" });
+  });
+
   test("a recommended product opens a further product page, and Back returns", async () => {
     const { page } = await openStore();
     await openProductPage(page, "storetee", "STORE TEE");

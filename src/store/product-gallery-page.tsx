@@ -7,8 +7,15 @@ import type { ProductPicture } from "./product-images-section";
 import { StoreProgress } from "./store-progress";
 import "./product-gallery-page.css";
 
-/** A tap is a press that barely moved; a pan or a pinch that ends on the picture does not close. */
+/** A tap is a press that never moved beyond this; a pan or a pinch that ends on the picture does not close. */
 const TAP_SLOP_PX = 8;
+
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  down: boolean;
+  dragged: boolean;
+}
 
 /** The full-screen gallery: one zoomable page per picture on black, opened at `initialIndex`. */
 export function ProductGalleryPage({
@@ -70,7 +77,7 @@ function GalleryPicture({
 }) {
   const page = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  const press = useRef<Press | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -103,14 +110,26 @@ function GalleryPicture({
         type="button"
         class="product-gallery__close"
         aria-label="Close"
-        onPointerDown={(event) => {
-          pressedAt.current = { x: event.clientX, y: event.clientY };
+        // Seen on the way down: the zoomed picture keeps its pointer events from reaching the page.
+        onPointerDownCapture={(event) => {
+          if (!event.isPrimary) return;
+          press.current = { x: event.clientX, y: event.clientY, down: true, dragged: false };
         }}
-        onClick={(event) => {
-          const start = pressedAt.current;
-          pressedAt.current = undefined;
-          const moved = start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
-          if (!moved) onClose();
+        onPointerMoveCapture={(event) => {
+          const current = press.current;
+          if (!current?.down || !event.isPrimary) return;
+          if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > TAP_SLOP_PX) {
+            current.dragged = true;
+          }
+        }}
+        onPointerUpCapture={(event) => {
+          if (event.isPrimary && press.current) press.current.down = false;
+        }}
+        // A drag that went beyond the slop is a pan, wherever it ends; a click without a press is the keyboard's.
+        onClick={() => {
+          const dragged = press.current?.dragged ?? false;
+          press.current = undefined;
+          if (!dragged) onClose();
         }}
       >
         {!loaded && <StoreProgress label="Loading picture" />}
