@@ -18,8 +18,8 @@ export function startAfterFirstScreen(): void {
   void whenFirstScreenSettled().then(async () => {
     await prefetchTapCode().catch((error: unknown) => log.print(`Prefetch failed: ${String(error)}`));
     const { registerAppServiceWorker } = await import("../platform/service-worker/app-service-worker");
-    await registerAppServiceWorker((error) =>
-      log.print(`Service worker registration failed: ${String(error)}`),
-    );
+    const outcome = await registerAppServiceWorker();
+    if (outcome.kind === "unavailable") log.print(`Service worker not available: ${outcome.reason}`);
+    if (outcome.kind === "failed") log.print(`Service worker registration failed: ${String(outcome.error)}`);
   });
 }
