@@ -41,6 +41,27 @@ describe("launch notice", () => {
     expect(await page.getByRole("dialog", { name: "Launch notice" }).count()).toBe(0);
   });
 
+  test("a first start whose dialog code fails to arrive stores nothing, and the next start shows the notice", async () => {
+    app = await openApp("e2e", { path: null, setup: { launchNotice: true } });
+    const { page, context, baseUrl } = app;
+    const dialogCode = /\/launch-notice-dialog-[^/]*\.js$/;
+    await context.route(dialogCode, (route) => route.abort("internetdisconnected"));
+    const failed = page.waitForEvent("requestfailed", (request) => dialogCode.test(request.url()));
+    await page.goto(baseUrl);
+    await testControls(page).ready();
+    await waitForDashboard(page);
+    // The mark would have been written before the code was asked for.
+    await failed;
+    expect(await stored(page)).toBeNull();
+    expect(await page.getByRole("dialog", { name: "Launch notice" }).count()).toBe(0);
+
+    await context.unroute(dialogCode);
+    await page.reload();
+    await testControls(page).ready();
+    await page.getByRole("dialog", { name: "Launch notice" }).waitFor({ state: "visible" });
+    expect(await stored(page)).toBe("true");
+  });
+
   test("the test builds start as if the notice had been shown", async () => {
     app = await openApp("e2e");
     await testControls(app.page).ready();

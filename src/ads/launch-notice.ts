@@ -8,9 +8,10 @@ import { addPostFrameCallback } from "../platform/toolkit/post-frame";
 export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
 /**
- * The one-time privacy notice, after the first frame. True is stored as soon as the dialog is
- * scheduled, so an app ended while it is open does not show it again. An unreadable flag counts as
- * absent; a store that cannot be had ends here, and its failure reaches the guarded scope.
+ * The one-time privacy notice, after the first frame. True is stored once the dialog's code has
+ * arrived, just before the dialog goes on screen: an app ended while it is open does not show it
+ * again, and a start whose code never came shows it next time. An unreadable flag counts as absent;
+ * a store that cannot be had ends here, and its failure reaches the guarded scope.
  */
 export async function showLaunchNotice(
   navigatorKey: NavigatorKey,
@@ -27,7 +28,6 @@ export async function showLaunchNotice(
   }
   if (shown === true) return;
   addPostFrameCallback(() => detach(openLaunchNoticeDialog(navigatorKey, settings)));
-  detach(preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
 }
 
 /** Shows the dialog on the navigator as it is now, and completes when it has been closed. */
@@ -37,8 +37,10 @@ export async function openLaunchNoticeDialog(
 ): Promise<void> {
   const navigator = navigatorKey.current;
   if (!navigator) return;
-  // The dialog and its HTML sanitiser load only for the one start that shows them.
+  // The dialog and its HTML sanitiser load only for the one start that shows them; a failed load
+  // rejects here, before the mark, so the guarded scope hears of it and the next start tries again.
   const { pushLaunchNoticeDialog } = await import("./launch-notice-dialog");
+  detach(platform().preferences.setBool(LAUNCH_NOTICE_SHOWN_KEY, true));
   await pushLaunchNoticeDialog(navigator, settings);
 }
 
