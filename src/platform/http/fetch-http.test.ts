@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { charsetOf, createFetchHttp } from "./fetch-http";
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from "./request-timeout";
 
 const CAFE_LATIN1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
 const CAFE_UTF8 = new TextEncoder().encode("café");
@@ -31,6 +32,7 @@ describe("fetch HTTP", () => {
     expect(fetcher).toHaveBeenCalledWith("https://h.test/v3/ping/?a=1", {
       method: "GET",
       credentials: "omit",
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -46,6 +48,7 @@ describe("fetch HTTP", () => {
       headers,
       body: "{}",
       credentials: "omit",
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -62,5 +65,72 @@ describe("fetch HTTP", () => {
     ["text/html", undefined],
   ])("reads the charset of %j", (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+/** Like the browser's fetch: an abort rejects with the signal's reason. */
+function abortable(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => signal?.addEventListener("abort", () => reject(signal.reason)));
+}
+
+type Send = (http: ReturnType<typeof createFetchHttp>) => Promise<unknown>;
+const SENDS: [string, Send][] = [
+  ["a GET", (http) => http.createClient().get("https://h.test/v3/ping/")],
+  ["a POST", (http) => http.createClient().post("https://h.test/g", { headers: {}, body: "{}" })],
+];
+
+describe("the request time-out", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (init: RequestInit | undefined) => Promise<Response>]>([
+    ["no answer that honours the abort", (init) => abortable(init?.signal)],
+    ["no answer that ignores the abort", () => new Promise<never>(() => {})],
+    [
+      "a body that stops arriving",
+      async (init) =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode("{"));
+              init?.signal?.addEventListener("abort", () => controller.error(init.signal?.reason));
+            },
+          }),
+        ),
+    ],
+  ])("ends %s after 20 s as a failed request, aborting it", async (_, answer) => {
+    vi.useFakeTimers();
+    for (const [, send] of SENDS) {
+      let signal: AbortSignal | null | undefined;
+      const fetcher = vi.fn<typeof fetch>((_, init) => {
+        signal = init?.signal;
+        return answer(init);
+      });
+      const outcome = send(createFetchHttp(fetcher)).then(
+        () => "answered",
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(String(error)).toMatch(
+        /^RequestTimeoutError: No answer from https:\/\/h\.test\/\S+ within 20 s$/,
+      );
+      expect(signal?.aborted).toBe(true);
+    }
+  });
+
+  it.each(SENDS)("leaves %s answered in time alone, with no timer left behind", async (_, send) => {
+    vi.useFakeTimers();
+    const fetcher = vi.fn<typeof fetch>(
+      () => new Promise((resolve) => setTimeout(() => resolve(new Response("{}")), REQUEST_TIMEOUT_MS - 1)),
+    );
+    const outcome = send(createFetchHttp(fetcher));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await expect(outcome).resolves.toMatchObject({ status: 200 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

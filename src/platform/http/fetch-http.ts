@@ -1,4 +1,5 @@
 import type { HttpClient, HttpFacility, HttpResponse } from "./http-client";
+import { withRequestTimeout } from "./request-timeout";
 
 /** The charset parameter of a content type, if any. */
 export function charsetOf(contentType: string | null): string | undefined {
@@ -18,20 +19,22 @@ function decoderFor(charset: string | undefined): TextDecoder {
   return new TextDecoder("utf-8");
 }
 
-function wrap(response: Response): HttpResponse {
-  return {
-    status: response.status,
+/** One request; the body is read inside the time-out, so a body that stops arriving ends it too. */
+function send(fetcher: typeof fetch, url: string, init: RequestInit): Promise<HttpResponse> {
+  return withRequestTimeout(url, async (signal) => {
+    const response = await fetcher(url, { ...init, signal });
+    const body = await response.arrayBuffer();
+    const decoder = decoderFor(charsetOf(response.headers.get("content-type")));
     // fetch's own text() always assumes UTF-8.
-    text: async () =>
-      decoderFor(charsetOf(response.headers.get("content-type"))).decode(await response.arrayBuffer()),
-  };
+    return { status: response.status, text: async () => decoder.decode(body) };
+  });
 }
 
 export function createFetchHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpFacility {
   const client: HttpClient = {
-    get: async (url) => wrap(await fetcher(url, { method: "GET", credentials: "omit" })),
-    post: async (url, { headers, body }) =>
-      wrap(await fetcher(url, { method: "POST", headers: { ...headers }, body, credentials: "omit" })),
+    get: (url) => send(fetcher, url, { method: "GET", credentials: "omit" }),
+    post: (url, { headers, body }) =>
+      send(fetcher, url, { method: "POST", headers: { ...headers }, body, credentials: "omit" }),
   };
   return { createClient: () => client };
 }

@@ -10,9 +10,12 @@ export interface HttpPostRequest {
   readonly body: string;
 }
 
+/**
+ * Each request rejects when no answer comes at all (offline, unknown host, refused), and when its
+ * whole answer has not come within the time-out (`REQUEST_TIMEOUT_MS`).
+ */
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
-  /** Rejects when no answer comes at all (offline, unknown host, refused). */
   post(url: string, request: HttpPostRequest): Promise<HttpResponse>;
 }
 
