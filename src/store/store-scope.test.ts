@@ -26,11 +26,11 @@ import {
 
 let fake: FakePlatform;
 
-function openStore(reviewSource: ReviewSource = fakeReviewSource(FAKE_STOREFRONT_ORIGIN)) {
+function openStore(reviewSource: ReviewSource = fakeReviewSource(FAKE_STOREFRONT_ORIGIN), useCache = false) {
   const settings: StoreSettings = {
     shopDomain: FAKE_SHOP_DOMAIN,
     storefrontAccessToken: FAKE_STOREFRONT_TOKEN,
-    useCache: false,
+    useCache,
     reviewSource,
   };
   createProductRepositoryHolder(settings);
@@ -80,6 +80,19 @@ describe("the product families", () => {
       "Store Mug",
       "Store Cap",
     ]);
+  });
+
+  it("ask the storefront again when a product that failed is opened anew, whatever the cache holds", async () => {
+    openStore(undefined, true);
+    const first = productByIdFamily(FakeProductIds.missing);
+    const unwatch = first.subscribe(() => {});
+    await settled();
+    expect(first.state.kind).toBe("error");
+    unwatch();
+    const reopened = productByIdFamily(FakeProductIds.missing);
+    reopened.subscribe(() => {});
+    await settled();
+    expect([reopened === first, reopened.state.kind, fake.http.posts.length]).toEqual([false, "error", 2]);
   });
 
   it("fail with a text that is no JSON when the app has no store settings", async () => {

@@ -1,5 +1,6 @@
 import { UNKNOWN_REVIEW_SOURCE } from "../config/review-source";
-import { AsyncValueNotifier } from "../platform/toolkit/async-value";
+import { AsyncFamily } from "../platform/toolkit/async-family";
+import type { AsyncValueNotifier } from "../platform/toolkit/async-value";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
 import type { StoreProduct } from "./product-models";
@@ -8,10 +9,24 @@ import { productRepositoryHolder } from "./product-repository-holder";
 import { ProductReviewsNotifier } from "./product-reviews-notifier";
 import type { OptionSelection } from "./variant-matcher";
 
-/** The store's app-wide holders, per product id; members live for the run. */
+/**
+ * The store's app-wide holders, per product id. Reviews and choices live for the run; a product or
+ * its recommendations that no page shows any more are kept only once loaded.
+ */
 class StoreScope {
-  readonly products = new Map<string, AsyncValueNotifier<StoreProduct>>();
-  readonly recommendations = new Map<string, AsyncValueNotifier<StoreProduct[]>>();
+  /** Ids asked of the storefront before: a later load of one skips the client's cache. */
+  private readonly productsAsked = new Set<string>();
+  readonly products = new AsyncFamily(async (productId: string) => {
+    // A cached answer without the product would otherwise fail a retry, or a reopening, for good.
+    const fromNetwork = this.productsAsked.has(productId);
+    this.productsAsked.add(productId);
+    const [product] = await readProductRepository().loadProducts([productId], { fromNetwork });
+    if (!product) throw new Error("The storefront gave no product");
+    return product;
+  });
+  readonly recommendations = new AsyncFamily((productId: string) =>
+    readProductRepository().loadRecommendations(productId),
+  );
   readonly reviews = new Map<string, ProductReviewsNotifier>();
   /** The option choice of each product shown so far; it outlives the product's page. */
   readonly selectedOptions = new Map<string, StateNotifier<readonly OptionSelection[]>>();
@@ -29,27 +44,11 @@ function member<T>(map: Map<string, T>, id: string, create: () => T): T {
 }
 
 export function productByIdFamily(productId: string): AsyncValueNotifier<StoreProduct> {
-  let loads = 0;
-  return member(
-    storeScope().products,
-    productId,
-    () =>
-      new AsyncValueNotifier(async () => {
-        // A retry asks the storefront again: a cached answer without the product would fail it for good.
-        const fromNetwork = loads++ > 0;
-        const [product] = await readProductRepository().loadProducts([productId], { fromNetwork });
-        if (!product) throw new Error("The storefront gave no product");
-        return product;
-      }),
-  );
+  return storeScope().products.member(productId);
 }
 
 export function productRecommendationsFamily(productId: string): AsyncValueNotifier<StoreProduct[]> {
-  return member(
-    storeScope().recommendations,
-    productId,
-    () => new AsyncValueNotifier(() => readProductRepository().loadRecommendations(productId)),
-  );
+  return storeScope().recommendations.member(productId);
 }
 
 export function productReviewsFamily(productId: string): ProductReviewsNotifier {
