@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeProductIds, fakeCatalogue, productJson } from "../../testing/fakes/fake-storefront";
 import { ModelReadError } from "./json-reader";
-import { readStoreProduct } from "./product-models";
+import { readStoreProduct, type StoreProduct } from "./product-models";
 
 type Json = Record<string, unknown>;
 
@@ -66,19 +66,87 @@ describe("readStoreProduct", () => {
     expect(readStoreProduct(json).priceRange.maxVariantPrice.amount).toBe("25.00");
   });
 
-  it("leaves null optional members absent", () => {
-    const variant = readStoreProduct(
-      withVariant((json) => {
-        Object.assign(json, { image: null, compareAtPriceV2: null, product: null, quantityAvailable: null });
-      }),
-    ).variants[0];
-    expect([
-      variant?.image,
-      variant?.compareAtPriceV2,
-      variant?.productId,
-      variant?.quantityAvailable,
-    ]).toEqual([undefined, undefined, undefined, undefined]);
-    expect(readStoreProduct({ ...base(), onlineStoreUrl: null }).onlineStoreUrl).toBeUndefined();
+  const firstImage = (product: Json) => (product.images as { edges: { node: Json }[] }).edges[0]!.node;
+  const firstMedia = (product: Json) => (product.media as { edges: { node: Json }[] }).edges[0]!.node;
+  const previewImage = (product: Json) => firstMedia(product).previewImage as Json;
+
+  // Every member the published schema lets the storefront send as null, and only those.
+  it.each<[string, (json: Json) => void, (product: StoreProduct) => unknown]>([
+    [
+      "Product.onlineStoreUrl",
+      (json) => Object.assign(json, { onlineStoreUrl: null }),
+      (p) => p.onlineStoreUrl,
+    ],
+    [
+      "ProductVariant.image",
+      (json) => Object.assign(firstVariant(json), { image: null }),
+      (p) => p.variants[0]?.image,
+    ],
+    [
+      "ProductVariant.compareAtPriceV2",
+      (json) => Object.assign(firstVariant(json), { compareAtPriceV2: null }),
+      (p) => p.variants[0]?.compareAtPriceV2,
+    ],
+    [
+      "ProductVariant.product",
+      (json) => Object.assign(firstVariant(json), { product: null }),
+      (p) => p.variants[0]?.productId,
+    ],
+    [
+      "ProductVariant.quantityAvailable",
+      (json) => Object.assign(firstVariant(json), { quantityAvailable: null }),
+      (p) => p.variants[0]?.quantityAvailable,
+    ],
+    [
+      "ProductVariant.sku",
+      (json) => Object.assign(firstVariant(json), { sku: null }),
+      (p) => p.variants[0]?.sku,
+    ],
+    [
+      "ProductVariant.weight",
+      (json) => Object.assign(firstVariant(json), { weight: null }),
+      (p) => p.variants[0]?.weight,
+    ],
+    [
+      "ProductVariant.unitPriceMeasurement",
+      (json) => Object.assign(firstVariant(json), { unitPriceMeasurement: null }),
+      (p) => p.variants[0]?.unitPriceMeasurement,
+    ],
+    [
+      "Image.altText",
+      (json) => Object.assign(firstImage(json), { altText: null }),
+      (p) => p.images[0]?.altText,
+    ],
+    ["Image.id", (json) => Object.assign(firstImage(json), { id: null }), (p) => p.images[0]?.id],
+    ["Image.width", (json) => Object.assign(firstImage(json), { width: null }), (p) => p.images[0]?.width],
+    ["Image.height", (json) => Object.assign(firstImage(json), { height: null }), (p) => p.images[0]?.height],
+    [
+      "Image.id of a variant's picture",
+      (json) => Object.assign(firstVariant(json).image as Json, { id: null }),
+      (p) => p.variants[0]?.image?.id,
+    ],
+    ["Media.alt", (json) => Object.assign(firstMedia(json), { alt: null }), (p) => p.media[0]?.alt],
+    [
+      "previewImage.altText",
+      (json) => Object.assign(previewImage(json), { altText: null }),
+      (p) => p.media[0]?.previewImage.altText,
+    ],
+    [
+      "previewImage.id",
+      (json) => Object.assign(previewImage(json), { id: null }),
+      (p) => p.media[0]?.previewImage.id,
+    ],
+    [
+      "previewImage.width and height",
+      (json) => Object.assign(previewImage(json), { width: null, height: null }),
+      (p) => p.media[0]?.previewImage.width ?? p.media[0]?.previewImage.height,
+    ],
+  ])("reads a null %s as absent and the rest of the product as sent", (_, change, member) => {
+    const json = base();
+    change(json);
+    const product = readStoreProduct(json);
+    expect(member(product)).toBeUndefined();
+    expect([product.title, product.variants.length, product.images.length]).toEqual(["Store Tee", 4, 3]);
   });
 
   it("reads a product without images, media, collections or variants as empty lists", () => {
@@ -154,11 +222,21 @@ describe("readStoreProduct", () => {
         }),
     ],
     [
-      "a missing unit price measurement",
+      "a unit price measurement without its quantity",
       () =>
         withVariant((v) => {
-          v.unitPriceMeasurement = null;
+          v.unitPriceMeasurement = { quantityValue: null, referenceValue: 0 };
         }),
+    ],
+    ["a null variant title", () => withVariant((v) => Object.assign(v, { title: null }))],
+    ["a null variant price", () => withVariant((v) => Object.assign(v, { priceV2: null }))],
+    [
+      "a picture without its address",
+      () => {
+        const json = base();
+        firstImage(json).url = null;
+        return json;
+      },
     ],
   ])("fails the whole product on %s", (_, json) => {
     expect(() => readStoreProduct(json())).toThrow(ModelReadError);

@@ -31,23 +31,28 @@ export interface PriceRange {
   readonly minVariantPrice: MoneyText;
 }
 
+/*
+ * A member the storefront's schema declares nullable is optional here (null reads as absent): a
+ * storefront sends null for them routinely, and one such null must not fail the whole product.
+ */
+
 export interface ProductImage {
   readonly altText: string | undefined;
   readonly url: string;
-  readonly height: number;
-  readonly id: string;
-  readonly width: number;
+  readonly height: number | undefined;
+  readonly id: string | undefined;
+  readonly width: number | undefined;
 }
 
 export interface MediaPreviewImage {
-  readonly altText: string;
-  readonly id: string;
-  readonly width: number;
-  readonly height: number;
+  readonly altText: string | undefined;
+  readonly id: string | undefined;
+  readonly width: number | undefined;
+  readonly height: number | undefined;
 }
 
 export interface ProductMedia {
-  readonly alt: string;
+  readonly alt: string | undefined;
   readonly mediaContentType: string;
   readonly previewImage: MediaPreviewImage;
 }
@@ -85,11 +90,11 @@ export interface ProductVariant {
   readonly quantityAvailable: number | undefined;
   readonly requiresShipping: boolean;
   readonly selectedOptions: readonly SelectedOption[];
-  readonly sku: string;
+  readonly sku: string | undefined;
   /** The option values joined with " / ", or "Default Title": variant matching relies on it. */
   readonly title: string;
-  readonly unitPriceMeasurement: UnitPriceMeasurement;
-  readonly weight: number;
+  readonly unitPriceMeasurement: UnitPriceMeasurement | undefined;
+  readonly weight: number | undefined;
   readonly weightUnit: string;
 }
 
@@ -133,18 +138,18 @@ export function readProductImage(json: JsonMap): ProductImage {
   return {
     altText: readOptional(json, "altText", readText),
     url: readText(json, "url"),
-    height: readWhole(json, "height"),
-    id: readText(json, "id"),
-    width: readWhole(json, "width"),
+    height: readOptional(json, "height", readWhole),
+    id: readOptional(json, "id", readText),
+    width: readOptional(json, "width", readWhole),
   };
 }
 
 export function readMediaPreviewImage(json: JsonMap): MediaPreviewImage {
   return {
-    altText: readText(json, "altText"),
-    id: readText(json, "id"),
-    width: readWhole(json, "width"),
-    height: readWhole(json, "height"),
+    altText: readOptional(json, "altText", readText),
+    id: readOptional(json, "id", readText),
+    width: readOptional(json, "width", readWhole),
+    height: readOptional(json, "height", readWhole),
   };
 }
 
@@ -152,7 +157,7 @@ export function readMediaPreviewImage(json: JsonMap): MediaPreviewImage {
 export function readProductMedia(edge: JsonMap): ProductMedia {
   const node = readMap(edge, "node");
   return {
-    alt: readText(node, "alt"),
+    alt: readOptional(node, "alt", readText),
     mediaContentType: readText(node, "mediaContentType"),
     previewImage: readMediaPreviewImage(readMap(node, "previewImage")),
   };
@@ -201,10 +206,12 @@ export function readProductVariant(json: JsonMap): ProductVariant {
   const selectedOptions = readList(json, "selectedOptions").map((entry) =>
     readSelectedOption(asMap(entry, "selectedOptions")),
   );
-  const sku = readText(json, "sku");
+  const sku = readOptional(json, "sku", readText);
   const title = readText(json, "title");
-  const unitPriceMeasurement = readUnitPriceMeasurement(readMap(json, "unitPriceMeasurement"));
-  const weight = readReal(json, "weight");
+  const unitPriceMeasurement = readOptional(json, "unitPriceMeasurement", (map, key) =>
+    readUnitPriceMeasurement(readMap(map, key)),
+  );
+  const weight = readOptional(json, "weight", readReal);
   const weightUnit = readText(json, "weightUnit");
   return {
     availableForSale,

@@ -40,6 +40,8 @@ export interface FakeProduct {
   readonly pictures: readonly string[];
   readonly descriptionHtml: string;
   readonly currencyCode: string;
+  /** Sends null wherever the schema allows it, as a real shop does for a product it gave no SKU, weight or alt texts. */
+  readonly sparse?: boolean;
 }
 
 export function pictureUrl(name: string): string {
@@ -105,6 +107,7 @@ export function fakeCatalogue(): Map<string, FakeProduct> {
       pictures: ["cap"],
       descriptionHtml: "<p>Keeps the sun off.</p>",
       currencyCode: "USD",
+      sparse: true,
     },
   ];
   return new Map(products.map((product) => [product.id, product]));
@@ -125,6 +128,7 @@ function edges(nodes: readonly Json[]): Json {
 }
 
 function imageJson(product: FakeProduct, name: string): Json {
+  if (product.sparse) return { altText: null, id: null, width: null, height: null, url: pictureUrl(name) };
   return {
     altText: `${product.title} ${name}`,
     id: `gid://shopify/ProductImage/${name}`,
@@ -157,7 +161,7 @@ export function productJson(product: FakeProduct): Json {
     images: edges(product.pictures.map((name) => imageJson(product, name))),
     media: edges(
       product.pictures.map((name) => ({
-        alt: `${product.title} ${name}`,
+        alt: product.sparse ? null : `${product.title} ${name}`,
         mediaContentType: "IMAGE",
         previewImage: imageJson(product, name),
       })),
@@ -185,17 +189,19 @@ export function productJson(product: FakeProduct): Json {
         selectedOptions: variant.title
           .split(" / ")
           .map((value, position) => ({ name: product.options[position]?.name ?? "Title", value })),
-        sku: `SKU-${number(String(index))}`,
+        sku: product.sparse ? null : `SKU-${number(String(index))}`,
         title: variant.title,
         unitPrice: null,
-        unitPriceMeasurement: {
-          measuredType: null,
-          quantityUnit: null,
-          quantityValue: 0,
-          referenceUnit: null,
-          referenceValue: 0,
-        },
-        weight: 0,
+        unitPriceMeasurement: product.sparse
+          ? null
+          : {
+              measuredType: null,
+              quantityUnit: null,
+              quantityValue: 0,
+              referenceUnit: null,
+              referenceValue: 0,
+            },
+        weight: product.sparse ? null : 0,
         weightUnit: "KILOGRAMS",
       })),
     ),
