@@ -237,6 +237,11 @@ describe("loadRecommendations", () => {
     ["a failure", graphqlFailure("Throttled"), "Exception: Throttled"],
     ["no data", {}, "Exception: Error: recommended products not received"],
     ["data without the list", { data: {} }, "Exception: Error: recommended products missing from the answer"],
+    [
+      "a product that does not read",
+      { data: { productRecommendations: [{ title: "No more" }] } },
+      'Exception: "availableForSale" should be a truth value, found undefined',
+    ],
   ])("fails on %s with a general error", async (_, result, text) => {
     expect(await failureOf(answering(result).repository.loadRecommendations("p"))).toBe(text);
   });

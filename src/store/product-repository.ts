@@ -67,7 +67,12 @@ export class ProductRepository {
     if (recommendations === undefined || recommendations === null) {
       throw new GeneralError("Error: recommended products missing from the answer");
     }
-    return readStoreProducts(recommendations, "productRecommendations");
+    try {
+      return readStoreProducts(recommendations, "productRecommendations");
+    } catch (error) {
+      // Every failure here is a general error, the reader's too: the area shows "Exception: " + its message.
+      throw new GeneralError(error instanceof Error ? error.message : String(error));
+    }
   }
 }
 
