@@ -75,6 +75,21 @@ describe("cover artwork", () => {
     expect(await page.locator(".audio-player-body__music-icon").isVisible()).toBe(true);
   });
 
+  test("the player opened again on the playing playlist shows the cover again, and so does the notification", async () => {
+    const { page, controls, baseUrl } = await openPlaylist("fixture", ASSET_PLAYLIST);
+    const expected = [
+      ...(await readCoverPicture(new Uint8Array(await bytesAt(`${baseUrl}media/zelmora/01.mp3`))))!,
+    ];
+    const cover = page.getByRole("img", { name: "Cover" });
+    await cover.waitFor();
+    await controls.navigator.back();
+    await cover.waitFor({ state: "detached" });
+    await controls.navigator.pushNamed(ASSET_PLAYLIST);
+    await cover.waitFor();
+    expect(await shownCover(page)).toEqual(expected);
+    await expect.poll(() => sessionArtwork(page), WAIT).toEqual(expected);
+  });
+
   test("while the cover is read, the progress indicator stands out from its box", async () => {
     const app = await openApp("fixture", { autoplay: true });
     // The cover's read of the track (a fetch, unlike the player's own loading) waits a while.

@@ -6,8 +6,9 @@ import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-s
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { COVER_PICTURE_TASK } from "./artwork-extractor";
+import { ARTWORK_QUIET_MS } from "./artwork-watch";
 import { audioHandlerHolder } from "./audio-handler-holder";
-import { ARTWORK_QUIET_MS, AudioPlayerController } from "./audio-player-controller";
+import { AudioPlayerController } from "./audio-player-controller";
 import type { ActivePlayerStatus } from "./audio-player-state";
 
 const ROUTE = "/audioplayeronline_1631933332_f782c517c8";
@@ -96,7 +97,7 @@ async function playing(plans: readonly TrackPlan[]) {
   await controller.startPlaylist(ROUTE, 0, controller.state.tracks);
   await settle();
   const handler = audioHandlerHolder().handler!;
-  return { controller, handler, statuses };
+  return { notifier, controller, handler, statuses };
 }
 
 const extractions = () => fake.backgroundWorkers.runs.length;
@@ -203,6 +204,28 @@ describe("the artwork watch", () => {
     // The closed state still names the first item, which has no cover: nothing changes.
     expect(handler.mediaItem.value?.artUri).toBe("file:////tmp/music.png");
     expect(controller.state.playerStatus).toBe("imageError");
+  });
+});
+
+describe("a screen opened again on the playing playlist", () => {
+  test("takes the watch over: the current track's cover comes back on the screen and in the notification", async () => {
+    const { notifier, controller, handler } = await playing([WITHOUT_COVER, WITH_COVER]);
+    await pass(ARTWORK_QUIET_MS);
+    await controller.closeController();
+    const reopened = new AudioPlayerController(ROUTE, notifier);
+    await settle();
+    const runsBefore = extractions();
+    await reopened.skipToQueueItem(1);
+    await pass(ARTWORK_QUIET_MS);
+    expect(reopened.state.playerStatus).toBe("imageChanged");
+    expect(reopened.state.artworkBytes).toBe(COVER);
+    expect(handler.mediaItem.value?.artUri).toBe("file:////tmp/imageOne #1? yes.jpg");
+    // Only the reopened screen's watch read a cover; the closed one's no longer follows the items.
+    expect(
+      fake.backgroundWorkers.runs
+        .slice(runsBefore)
+        .map((run) => new TextDecoder().decode(run.argument as Uint8Array)),
+    ).toEqual(["music/one.mp3"]);
   });
 });
 

@@ -1,13 +1,4 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  type Subscription,
-  switchMap,
-  timer,
-} from "rxjs";
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
 import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
@@ -21,6 +12,7 @@ import {
   STOPPED_ACTIVITY_ID,
 } from "../screens/playing-activity-notifier";
 import { ArtworkExtractor } from "./artwork-extractor";
+import { cancelArtworkWatch, watchArtwork } from "./artwork-watch";
 import { type AudioHandlerHolder, audioHandlerHolder } from "./audio-handler-holder";
 import {
   type AudioPlayerState,
@@ -40,8 +32,6 @@ export const START_FAILED_MESSAGE = "An error has occurred while initializing au
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
 /** The default picture, handed to the notification at every playlist start. */
 export const DEFAULT_ARTWORK_ASSET = "packages/sonvarra/assets/music-icon.png";
-/** How long the current item must stay before its cover is read. */
-export const ARTWORK_QUIET_MS = 1000;
 
 /** One combined value of the handler's published media item, queue and playback state. */
 export interface NowPlayingSnapshot {
@@ -150,7 +140,10 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.listenPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = undefined;
-    detach(this.loadDefaultBackgroundImage());
+    // The screen that started the playlist may be closed, its watch reading covers for its last state.
+    if (this.handler) cancelArtworkWatch(this.handler);
+    // Hands the notification the default picture first, then watches the items as a start does.
+    detach(this.listenArtwork());
     this.adoptHandlerSettings();
     this.listenErrors({ withReplayed: false });
     await this.listenPositionAndDuration();
@@ -362,8 +355,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   }
 
   /**
-   * Watches the handler's current item: once an item has stayed for a second, its cover is read. An
-   * item republished with a new picture is the same item. The watch outlives the screen.
+   * Watches the handler's current item: once an item has stayed for a second, its cover is read. The
+   * watch outlives the screen, until another controller watches the handler.
    */
   async listenArtwork(): Promise<void> {
     await this.loadDefaultBackgroundImage();
@@ -371,12 +364,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.artworkSubscription = undefined;
     const handler = this.handler;
     if (!handler) return;
-    this.artworkSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => a?.id === b?.id),
-        switchMap(() => timer(ARTWORK_QUIET_MS)),
-      )
-      .subscribe(() => detach(this.refreshArtwork()));
+    this.artworkSubscription = watchArtwork(handler, () => detach(this.refreshArtwork()));
   }
 
   /**
