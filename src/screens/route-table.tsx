@@ -7,7 +7,7 @@ import type {
   WebsiteSettings,
 } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
-import { lazyView } from "../platform/toolkit/lazy-view";
+import { LazyLoadFailureView, lazyView } from "../platform/toolkit/lazy-view";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { AboutScreen } from "./about-screen";
@@ -15,20 +15,24 @@ import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
 import { RouteBannerScope } from "./banner-slot";
 import { DashboardScreen } from "./dashboard-screen";
+import { drawScreenLoadError } from "./screen-load-error";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
-// Until it has loaded (or when it cannot), the frame stands in, so the screen keeps its app bar and Back.
+// Until it has loaded, and with the error box when it cannot, the frame stands in, so the screen
+// keeps its app bar and Back.
 const AudioPlayerScreen = lazyView(
   () => import("../audio/audio-player-screen").then((module) => module.AudioPlayerScreen),
-  ({ settings }: { settings: AudioPlayerOnlineSettings }) => (
-    <ActivityScaffold settings={settings} body={null} />
+  ({ settings }: { settings: AudioPlayerOnlineSettings }, content) => (
+    <ActivityScaffold settings={settings} body={content} />
   ),
 );
 
 // The web view and the link policy load when a website activity first opens.
 const WebsiteScreen = lazyView(
   () => import("./website-screen").then((module) => module.WebsiteScreen),
-  ({ settings }: { settings: WebsiteSettings }) => <ActivityScaffold settings={settings} body={null} />,
+  ({ settings }: { settings: WebsiteSettings }, content) => (
+    <ActivityScaffold settings={settings} body={content} />
+  ),
 );
 
 /** Loads the player's code ahead of the first tap that needs it. */
@@ -80,7 +84,8 @@ export function buildRouteTable(activities: readonly Activity[]): Map<string, Sc
 
 /**
  * A screen that fails while it draws, outside its frame's body, is drawn again as its bare frame:
- * the app bar with its Back stays and the body's place is empty.
+ * the app bar with its Back stays and the body's place is empty. Code of the screen (or of a part
+ * of it, as the web view) that fails to arrive shows the error box with "Try again" in its place.
  */
 export function GuardedScreen({
   settings,
@@ -90,7 +95,11 @@ export function GuardedScreen({
   readonly children: ComponentChildren;
 }) {
   return (
-    <ErrorBoundary fallback={<ActivityScaffold settings={settings} body={null} />}>{children}</ErrorBoundary>
+    <LazyLoadFailureView.Provider value={drawScreenLoadError}>
+      <ErrorBoundary fallback={<ActivityScaffold settings={settings} body={null} />}>
+        {children}
+      </ErrorBoundary>
+    </LazyLoadFailureView.Provider>
   );
 }
 

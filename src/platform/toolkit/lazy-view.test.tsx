@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, test } from "vitest";
 import { installFakePlatform } from "../../../testing/fake-platform";
 import { openGuardedScope } from "./error-scope";
-import { lazyView } from "./lazy-view";
+import { LazyLoadFailureView, lazyView } from "./lazy-view";
 
 afterEach(() => {
   cleanup();
@@ -35,7 +35,49 @@ describe("lazyView", () => {
     expect([screen.getByText("Hello Bo").textContent, loads]).toEqual(["Hello Bo", 1]);
   });
 
-  test("a failed load goes to the guarded scope and the next mount tries again", async () => {
+  test("a failed load draws the given failure view inside the frame; its retry loads again and shows the view", async () => {
+    const fake = installFakePlatform();
+    const reported: unknown[] = [];
+    const scope = openGuardedScope((error) => reported.push(error), fake.globalErrors);
+    let loads = 0;
+    const View = lazyView(
+      async () => {
+        loads++;
+        if (loads <= 2) throw new Error("chunk missing");
+        return Greeting;
+      },
+      ({ name }: { name: string }, content) => (
+        <section>
+          Frame of {name}
+          {content}
+        </section>
+      ),
+    );
+    const { container } = render(
+      <LazyLoadFailureView.Provider
+        value={(failure) => (
+          <button type="button" onClick={failure.retry}>
+            Retry after {String(failure.error)}
+          </button>
+        )}
+      >
+        <View name="Ana" />
+      </LazyLoadFailureView.Provider>,
+    );
+    expect(container.textContent).toBe("Frame of Ana");
+    await settle();
+    const retry = () => screen.getByRole("button", { name: "Retry after Error: chunk missing" });
+    expect(container.querySelector("section")?.contains(retry())).toBe(true);
+    fireEvent.click(retry());
+    expect(screen.queryByRole("button")).toBeNull();
+    await settle();
+    fireEvent.click(retry());
+    await settle();
+    expect([screen.getByText("Hello Ana").textContent, loads, reported]).toEqual(["Hello Ana", 3, []]);
+    scope.close();
+  });
+
+  test("without a failure view, a failed load goes to the guarded scope and the next mount tries again", async () => {
     const fake = installFakePlatform();
     const reported: unknown[] = [];
     const scope = openGuardedScope((error) => reported.push(error), fake.globalErrors);
