@@ -298,6 +298,20 @@ describe("following the handler", () => {
     engine.failPlayback();
     expect([controller.state.playerStatus, controller.state.error.title]).toEqual(["error", "Track Error"]);
   });
+
+  test("a track error runs the recovery: the failed item leaves, the player pauses at item 0", async () => {
+    const { controller, engine } = await started(3, 1);
+    engine.failPlayback();
+    await settle();
+    const { queue, currentIndex, currentItem, playing } = controller.state;
+    expect([
+      queue.map((item) => item.title),
+      currentIndex,
+      currentItem?.title,
+      playing,
+      engine.playing,
+    ]).toEqual([["Track 0", "Track 2"], 0, "Track 0", false, false]);
+  });
 });
 
 describe("the end of the playlist", () => {

@@ -263,7 +263,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
 
   private onHandlerError(error: PlayerError): void {
     const handler = this.handler;
-    if (handler) detach(handler.onCustomAction("handleError", { error }));
+    // The recovery takes the failure the report came from; a report of nothing it knows changes nothing.
+    if (handler) detach(handler.onCustomAction("handleError", { error: error.cause ?? error }));
     this.update({ playerStatus: "error", error });
   }
 

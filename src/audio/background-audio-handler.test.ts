@@ -373,6 +373,36 @@ describe("track errors and the error recovery", () => {
     expect([handler.queue.value, engine.currentIndex, errors.length]).toEqual([items, 1, 1]);
   });
 
+  test.each<[string, () => never | { status: number; body: string }, string[], number]>([
+    [
+      "a track that answers (404, or bytes that do not play) leaves",
+      () => ({ status: 404, body: "" }),
+      ["Track 0", "Track 2"],
+      0,
+    ],
+    [
+      "a track whose request gets no answer (offline) stays, and the player stays on it",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      ["Track 0", "Track 1", "Track 2"],
+      1,
+    ],
+  ])("a Track Error carries the engine's failure; handed back: %s", async (_, answer, queue, index) => {
+    const { handler, engine, errors } = await start(3, 1);
+    fake.http.respondWith(answer);
+    await handler.play();
+    const failure = new AudioLoadError(4, "Not found");
+    engine.failPlayback(failure);
+    expect(errors.map((e) => e.cause)).toEqual([failure]);
+    await handler.onCustomAction("handleError", { error: errors[0]?.cause });
+    await settle();
+    expect(fake.http.probes).toEqual([{ url: "/media/1.mp3", headers: { Range: "bytes=0-0" } }]);
+    expect([titles(handler), engine.currentIndex, engine.playing]).toEqual([queue, index, false]);
+    engine.failPlayback();
+    expect(errors).toHaveLength(2);
+  });
+
   it("takes the engine, platform and socket errors and nothing else", () => {
     expect(
       [

@@ -32,6 +32,8 @@ export const TRACK_ERROR_MESSAGE = "An error has occurred while trying to play a
 export const SEEK_STEP = 10_000;
 /** After a failed start, starting items 0 up to this one are tried. */
 const LAST_RETRY_INDEX = 5;
+/** A failed track's first byte: asking for it tells a track that answers from a network that does not. */
+const PROBE_HEADERS = { Range: "bytes=0-0" };
 
 type Source = UriAudioSource<AudioQueueItem>;
 
@@ -223,7 +225,7 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) =>
       this.publishQueueFromSequence(state),
     );
-    this.eventErrorSubscription = this.player.errorStream.subscribe(() => this.reportTrackError());
+    this.eventErrorSubscription = this.player.errorStream.subscribe((error) => this.reportTrackError(error));
     this.removeLifecycleObserver = platform().lifecycle.addObserver((state) => this.onAppDetached(state));
   }
 
@@ -308,10 +310,10 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     this.queue.next(order.map((i) => this.itemFor(state.sequence[i]!)));
   }
 
-  private reportTrackError(): void {
+  private reportTrackError(error: AudioLoadError): void {
     if (!this.reportTrackErrors) return;
     this.reportTrackErrors = false;
-    this.playerErrors.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+    this.playerErrors.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
   }
 
   private async seekBy(offset: number): Promise<void> {
@@ -346,17 +348,45 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     this.mediaItem.next(copy);
   }
 
+  /**
+   * A track that failed leaves the queue and the player pauses at its first item. When the failure got
+   * no answer at all, the network failed and not the track: it stays, and the player pauses on it, so
+   * Play tries it again once the network is back.
+   */
   private async recoverFromError(error: unknown): Promise<void> {
     if (!isRecoverableError(error)) return;
     const index = this.player.playbackEvent.currentIndex;
     if (index === null) return;
-    // Taken before the removal changes the shuffle order.
-    const item = this.queue.value[this.playPosition(index)];
-    await this.playlistSource.removeAt(index);
-    if (item) this.removeFromQueue(item);
+    const source = this.playlistSource.children[index];
+    if (!source) return;
+    const answered = await this.trackAnswers(source);
+    // A stop and dispose may have come while the probe waited.
+    if (this.disposed) return;
+    if (!answered) {
+      detach(this.player.pause());
+      this.reportTrackErrors = true;
+      return;
+    }
+    // Found again: the playlist may have changed while the probe waited.
+    const at = this.playlistSource.children.indexOf(source);
+    if (at < 0) return;
+    const item = this.itemFor(source);
+    await this.playlistSource.removeAt(at);
+    this.removeFromQueue(item);
     detach(this.player.pause());
     detach(this.skipToQueueIndex(0));
     this.reportTrackErrors = true;
+  }
+
+  /** Whether the source's server gives any answer to a request for its first byte. */
+  private async trackAnswers(source: Source): Promise<boolean> {
+    try {
+      const url = this.player.mediaUrl(source.uri);
+      await platform().http.createClient().probe(url, PROBE_HEADERS);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The engine may have republished the queue without the item already; it goes once. */

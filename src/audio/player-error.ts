@@ -3,5 +3,7 @@ export class PlayerError {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** The failure it reports, as the engine raised it; the error recovery takes that, not the report. */
+    readonly cause?: unknown,
   ) {}
 }

@@ -109,6 +109,11 @@ export class FakeAudioEngine<T = unknown> extends AudioEngineBase<T> {
     return super.dispose();
   }
 
+  /** The fake's media are their URIs. */
+  mediaUrl(uri: string): string {
+    return uri;
+  }
+
   protected openItem(uri: string): Promise<number | null> {
     const failure = this.failingUris.get(uri);
     if (failure) return Promise.reject(failure);

@@ -20,8 +20,15 @@ export interface FakeHttpPost extends HttpPostRequest {
 /** Answers a POST; throwing or rejecting stands for a network failure. */
 export type FakeHttpPostHandler = (request: FakeHttpPost) => FakeHttpAnswer | Promise<FakeHttpAnswer>;
 
+export interface FakeHttpProbe {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
 export class FakeHttp implements HttpFacility {
   readonly requests: string[] = [];
+  /** Probes go to `handler` too; its answer is not read, only whether one came. */
+  readonly probes: FakeHttpProbe[] = [];
   readonly posts: FakeHttpPost[] = [];
   clientsCreated = 0;
   handler: FakeHttpHandler = () => ({ status: 404, body: "" });
@@ -29,7 +36,11 @@ export class FakeHttp implements HttpFacility {
 
   createClient(): HttpClient {
     this.clientsCreated++;
-    return { get: (url) => this.get(url), post: (url, request) => this.post({ url, ...request }) };
+    return {
+      get: (url) => this.get(url),
+      probe: (url, headers) => this.probe({ url, headers }),
+      post: (url, request) => this.post({ url, ...request }),
+    };
   }
 
   respondWith(handler: FakeHttpHandler): this {
@@ -46,6 +57,11 @@ export class FakeHttp implements HttpFacility {
     this.posts.push(request);
     const answer = await this.postHandler(request);
     return { status: answer.status, text: async () => answer.body };
+  }
+
+  private async probe(request: FakeHttpProbe): Promise<void> {
+    this.probes.push(request);
+    await this.handler(request.url);
   }
 
   private async get(url: string): Promise<HttpResponse> {

@@ -122,6 +122,8 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
 
   // What a subclass does with the media.
 
+  abstract mediaUrl(uri: string): string;
+
   /** Starts opening `uri`; resolves with its duration (ms or null) once open, or with null when replaced. */
   protected abstract openItem(uri: string): Promise<number | null>;
   protected abstract startOutput(): Promise<void>;

@@ -81,6 +81,9 @@ export interface AudioEngine<T = unknown> {
   /** Playback failures of the current item, as values. */
   readonly errorStream: Observable<AudioLoadError>;
 
+  /** The URL the engine opens for a source's URI. */
+  mediaUrl(uri: string): string;
+
   /**
    * Plays `playlist` from `initialIndex`; only that item loads. Resolves with its duration once it is
    * open, rejects with an `AudioLoadError` when it cannot be opened (a `RangeError` for an index

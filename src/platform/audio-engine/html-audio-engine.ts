@@ -58,6 +58,10 @@ export class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     on("error", () => this.onError());
   }
 
+  mediaUrl(uri: string): string {
+    return this.resolveUrl(uri);
+  }
+
   protected openItem(uri: string): Promise<number | null> {
     this.settlePending();
     let url: string;

@@ -52,6 +52,23 @@ describe("fetch HTTP", () => {
     });
   });
 
+  it("probes with an opaque GET that resolves on any answer and rejects on none", async () => {
+    const answering = serving(new Uint8Array([0]), undefined, 404);
+    const client = createFetchHttp(answering).createClient();
+    await client.probe("https://m.test/a.mp3", { Range: "bytes=0-0" });
+    expect(answering).toHaveBeenCalledWith("https://m.test/a.mp3", {
+      method: "GET",
+      headers: { Range: "bytes=0-0" },
+      mode: "no-cors",
+      credentials: "omit",
+      signal: expect.any(AbortSignal),
+    });
+    const offline = vi.fn<typeof fetch>(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expect(createFetchHttp(offline).createClient().probe("https://m.test/a.mp3", {})).rejects.toThrow(
+      "Failed to fetch",
+    );
+  });
+
   it("rejects on a network failure", async () => {
     const fetcher = vi.fn<typeof fetch>(() => Promise.reject(new TypeError("Failed to fetch")));
     await expect(createFetchHttp(fetcher).createClient().get("https://h.test/")).rejects.toThrow(

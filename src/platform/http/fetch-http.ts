@@ -33,6 +33,16 @@ function send(fetcher: typeof fetch, url: string, init: RequestInit): Promise<Ht
 export function createFetchHttp(fetcher: typeof fetch = (input, init) => fetch(input, init)): HttpFacility {
   const client: HttpClient = {
     get: (url) => send(fetcher, url, { method: "GET", credentials: "omit" }),
+    // An opaque answer is still an answer: "no-cors" keeps another origin's refusal to share apart
+    // from no answer at all.
+    probe: async (url, headers) => {
+      await send(fetcher, url, {
+        method: "GET",
+        headers: { ...headers },
+        mode: "no-cors",
+        credentials: "omit",
+      });
+    },
     post: (url, { headers, body }) =>
       send(fetcher, url, { method: "POST", headers: { ...headers }, body, credentials: "omit" }),
   };

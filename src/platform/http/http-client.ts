@@ -16,6 +16,11 @@ export interface HttpPostRequest {
  */
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
+  /**
+   * Asks for `url` with `headers` only to learn whether its server answers: resolves with any answer,
+   * also one from another origin that the page may not read.
+   */
+  probe(url: string, headers: Readonly<Record<string, string>>): Promise<void>;
   post(url: string, request: HttpPostRequest): Promise<HttpResponse>;
 }
 
