@@ -403,6 +403,21 @@ describe("track errors and the error recovery", () => {
     expect(errors).toHaveLength(2);
   });
 
+  it("a track the start skipped is not reported when it fails again: it leaves silently", async () => {
+    const { handler, engine, errors } = await start(3, 0, (e) => e.failOpening("/media/0.mp3"));
+    expect([engine.currentIndex, errors]).toEqual([1, []]);
+    await handler.skipToQueueIndex(0);
+    await settle();
+    expect([errors, titles(handler), engine.currentIndex, engine.playing]).toEqual([
+      [],
+      ["Track 1", "Track 2"],
+      0,
+      false,
+    ]);
+    engine.failPlayback();
+    expect(errors.map((e) => e.title)).toEqual(["Track Error"]);
+  });
+
   it("takes the engine, platform and socket errors and nothing else", () => {
     expect(
       [

@@ -92,6 +92,8 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
    * queue from the engine's sequence keeps those very objects, which the player finds by identity.
    */
   private readonly publishedItems = new WeakMap<Source, AudioQueueItem>();
+  /** Sources the start skipped without a word; the user never heard them, so they are not reported later. */
+  private readonly skippedAtStart = new WeakSet<Source>();
 
   constructor(
     playingActivityNotifier: PlayingActivityNotifier,
@@ -225,7 +227,7 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) =>
       this.publishQueueFromSequence(state),
     );
-    this.eventErrorSubscription = this.player.errorStream.subscribe((error) => this.reportTrackError(error));
+    this.eventErrorSubscription = this.player.errorStream.subscribe((error) => this.onTrackError(error));
     this.removeLifecycleObserver = platform().lifecycle.addObserver((state) => this.onAppDetached(state));
   }
 
@@ -252,6 +254,8 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
       await this.player.setPlaylist(this.playlistSource, { initialIndex: start });
       return true;
     } catch (error) {
+      const source = this.playlistSource.children[start];
+      if (error instanceof AudioLoadError && source) this.skippedAtStart.add(source);
       if (error instanceof AudioLoadError || error instanceof RangeError) return false;
       throw error;
     }
@@ -308,6 +312,18 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     if (!state || state.sequence.length === 0) return;
     const order = playOrder(state.sequence.length, state.shuffleModeEnabled, state.shuffleIndices);
     this.queue.next(order.map((i) => this.itemFor(state.sequence[i]!)));
+  }
+
+  private onTrackError(error: AudioLoadError): void {
+    const index = this.player.playbackEvent.currentIndex;
+    const source = index === null ? undefined : this.playlistSource.children[index];
+    if (source && this.skippedAtStart.has(source)) {
+      // Skipped at the start and failing again: it goes as a reported one would, without a word.
+      this.skippedAtStart.delete(source);
+      detach(this.recoverFromError(error));
+      return;
+    }
+    this.reportTrackError(error);
   }
 
   private reportTrackError(error: AudioLoadError): void {
