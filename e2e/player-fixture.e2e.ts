@@ -1,15 +1,38 @@
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { WAIT } from "./support/app-page";
+import { type AppTestControls, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
+const TWO_BROKEN_PLAYLIST = "/audioplayeronline_1700000008_a8a8a8a8a8";
+const BROKEN_FIRST_ASSET_PLAYLIST = "/audioplayeronline_1700000009_a9a9a9a9a9";
+const GOOD_PLAYLIST = "/audioplayeronline_1700000001_a1a1a1a1a1";
+const SONGS = ["Fixture Song One", "Fixture Song Two"];
+const BEFORE_AFTER = ["Fixture Before", "Fixture After"];
 
-const { openRoute } = appsPerTest({ failOnPageErrors: true });
+const { open, openRoute } = appsPerTest({ failOnPageErrors: true });
 
-async function openPlaylist(route: string) {
-  const { page, controls } = await openRoute("fixture", route, { autoplay: true });
-  return { page, controls };
+/** With `clock`, the page's timers run on Playwright's clock from the start. */
+async function openPlaylist(route: string, { clock = false } = {}) {
+  if (!clock) return openRoute("fixture", route, { autoplay: true });
+  const app = await open("fixture", { autoplay: true, path: null });
+  await app.page.clock.install();
+  await app.page.goto(app.baseUrl);
+  const controls = testControls(app.page);
+  await controls.ready();
+  await controls.navigator.pushNamed(route);
+  return { app, page: app.page, controls };
+}
+
+type HandlerState = Awaited<ReturnType<AppTestControls["audio"]["heldHandlerState"]>>;
+
+const titlesOf = (held: HandlerState) => held?.queue.map((item) => item.title);
+
+function trackErrorSnack(page: Page) {
+  return page
+    .getByRole("status")
+    .filter({ hasText: "An error has occurred while trying to play audio tack" });
 }
 
 describe("the audio player in the fixture build", () => {
@@ -35,7 +58,7 @@ describe("the audio player in the fixture build", () => {
     ]).toEqual([true, 0, null, null]);
   });
 
-  test('the playlist with a missing track shows the "Track Error" snack bar when it reaches it', async () => {
+  test('a missing track shows "Track Error", leaves the queue, and the player waits at the first track', async () => {
     const { page, controls } = await openPlaylist(MISSING_TRACK_PLAYLIST);
     await expect
       .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
@@ -43,14 +66,93 @@ describe("the audio player in the fixture build", () => {
     expect(await page.locator(".snack-bar").count()).toBe(0);
 
     await page.getByRole("button", { name: "Next", exact: true }).click();
-    const snack = page
-      .getByRole("status")
-      .filter({ hasText: "An error has occurred while trying to play audio tack" });
-    await snack.waitFor();
+    await trackErrorSnack(page).waitFor();
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(BEFORE_AFTER);
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
     const held = await controls.audio.heldHandlerState();
-    expect([held?.mediaItem?.title, held?.playerErrors.map((e) => e.title)]).toEqual([
-      "Fixture Missing",
-      ["Track Error"],
+    expect([
+      held?.mediaItem?.title,
+      held?.currentIndex,
+      held?.playbackState.playing,
+      held?.playerErrors.map((e) => e.title),
+      await page.locator(".play-button .player-progress--spinning").count(),
+      await page.locator(".track-title-view__title").textContent(),
+    ]).toEqual(["Fixture Before", 0, false, ["Track Error"], 0, "Fixture Before"]);
+  });
+
+  test('two broken tracks, one after the other, give two "Track Error" snack bars', async () => {
+    const { page, controls } = await openPlaylist(TWO_BROKEN_PLAYLIST, { clock: true });
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+    const next = page.getByRole("button", { name: "Next", exact: true });
+
+    await next.click();
+    await trackErrorSnack(page).waitFor();
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(["Fixture Before", "Fixture Corrupt", "Fixture After"]);
+    // The first bar goes, as a user would wait for it.
+    await page.clock.runFor(5000);
+    await trackErrorSnack(page).waitFor({ state: "detached" });
+
+    await next.click();
+    await trackErrorSnack(page).waitFor();
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(BEFORE_AFTER);
+    expect((await controls.audio.heldHandlerState())?.playerErrors.map((e) => e.title)).toEqual([
+      "Track Error",
+      "Track Error",
+    ]);
+  });
+
+  test("Next while offline keeps the track; back online, Play plays it", async () => {
+    const { app, page, controls } = await openPlaylist(GOOD_PLAYLIST);
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+
+    await app.context.setOffline(true);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await trackErrorSnack(page).waitFor();
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    const held = await controls.audio.heldHandlerState();
+    expect([titlesOf(held), held?.mediaItem?.title, held?.currentIndex, held?.playbackState.playing]).toEqual(
+      [SONGS, "Fixture Song Two", 1, false],
+    );
+
+    await app.context.setOffline(false);
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+    const after = await controls.audio.heldHandlerState();
+    expect([titlesOf(after), after?.mediaItem?.title]).toEqual([SONGS, "Fixture Song Two"]);
+  });
+
+  test("a broken first track, skipped at the start, is not reported when the playlist ends", async () => {
+    const { page, controls } = await openPlaylist(BROKEN_FIRST_ASSET_PLAYLIST);
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.mediaItem?.title, WAIT)
+      .toBe("Fixture No Cover");
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.playing, WAIT)
+      .toBe(true);
+
+    // To the end of the last track: the playlist goes back to its first, the track the start skipped.
+    await page.getByRole("slider", { name: "Seek" }).press("End");
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(["Fixture No Cover"]);
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    const held = await controls.audio.heldHandlerState();
+    expect([held?.mediaItem?.title, held?.playerErrors, await page.locator(".snack-bar").count()]).toEqual([
+      "Fixture No Cover",
+      [],
+      0,
     ]);
   });
 });
