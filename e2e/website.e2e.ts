@@ -39,29 +39,33 @@ async function loadCount(page: Page): Promise<number> {
 }
 
 describe("website screen", () => {
-  test("a page that cannot load: spinner, then Refresh and the error page; one Back leaves", async () => {
+  test("More App, a page of another origin, opens outside the app after the listeners; the dashboard stays", async () => {
     app = await openApp("e2e", { path: null });
     const { page, context } = app;
-    // The store's host is out of reach; a little later than at once, so the spinner can be seen.
-    await context.route("https://play.google.com/**", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.abort("connectionrefused");
-    });
+    // The store's page refuses to be shown in a frame, as such sites do.
+    await context.route("https://play.google.com/**", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        headers: { "X-Frame-Options": "DENY" },
+        body: "<h1>Store</h1>",
+      }),
+    );
     await page.goto(app.baseUrl);
-    await testControls(page).ready();
+    const controls = testControls(page);
+    await controls.ready();
     await page.getByRole("button", { name: "More App" }).click();
-    const bar = page.locator('[data-route-name="/website_1656915909_05ab2a89a7"] .app-bar');
-    await bar.getByRole("progressbar", { name: "Loading page" }).waitFor();
-    const frame = page.frameLocator('iframe[title="More App"]');
-    await frame.getByRole("heading", { name: "Page not available" }).waitFor();
-    await bar.getByRole("button", { name: "Refresh" }).waitFor();
-    expect(await routeNames(page)).toEqual([
-      "/dashboard_1629517062_b99fb998c3",
-      "/website_1656915909_05ab2a89a7",
-    ]);
-
-    await page.goBack();
-    await expect.poll(() => routeNames(page), WAIT).toEqual(["/dashboard_1629517062_b99fb998c3"]);
+    await expect
+      .poll(() => controls.urlLauncher.requests(), WAIT)
+      .toEqual([{ url: "https://play.google.com/store", webPage: true, launched: true }]);
+    // The opening was the user's, so the listeners heard of it.
+    expect(await controls.analytics.events()).toContainEqual({
+      name: "screen_view",
+      parameters: { screen_name: "More App", screen_class: "Vantrel" },
+    });
+    expect(await routeNames(page)).toEqual(["/dashboard_1629517062_b99fb998c3"]);
+    expect(await page.locator("iframe").count()).toBe(0);
+    await page.getByRole("button", { name: "More App" }).waitFor();
   });
 
   test("a relative link loads in the same screen and Back returns; the app's history does not grow", async () => {
@@ -223,7 +227,7 @@ describe("website screen", () => {
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 
-  test("a page of another origin loads in the view and Back returns; one that does not answer shows the error page", async () => {
+  test("a page of another origin loads in the view and Back returns; one that does not answer shows a spinner, then the error page", async () => {
     otherSite = await startStaticServer({ root: "testing/fixture/cross-origin" });
     app = await openPages();
     const { page } = app;
@@ -245,10 +249,22 @@ describe("website screen", () => {
     await page.goBack();
     await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
 
-    // Nothing listens on port 1.
+    // Nothing listens on port 1; its refusal is held until the spinner has been seen.
+    let refuse: () => Promise<void> = async () => {};
+    const asked = new Promise<void>((resolve) => {
+      void app!.context.route("http://127.0.0.1:1/**", (route) => {
+        refuse = () => route.abort("connectionrefused");
+        resolve();
+      });
+    });
     await addLink("http://127.0.0.1:1/", "Closed port");
     await frame.getByRole("link", { name: "Closed port" }).click();
+    const bar = page.locator(`[data-route-name="${PAGES}"] .app-bar`);
+    await bar.getByRole("progressbar", { name: "Loading page" }).waitFor();
+    await asked;
+    await refuse();
     await frame.getByRole("heading", { name: "Page not available" }).waitFor();
+    await bar.getByRole("button", { name: "Refresh" }).waitFor();
     await page.goBack();
     await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
     expect(await routeNames(page)).toEqual([DASHBOARD, PAGES]);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
+import { installFakePlatform } from "../../testing/fake-platform";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
-import type { ActivitySettings } from "../config/activity-settings";
+import type { ActivitySettings, WebsiteSettings } from "../config/activity-settings";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ActivityNavigator } from "./activity-navigator";
@@ -152,5 +153,46 @@ describe("ActivityNavigator", () => {
     await expect(opener.pushActivityRoute(undefined, fakeNavigator([]))).rejects.toThrow();
     await settle();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe("a website activity", () => {
+    const website = (url: string) =>
+      ({
+        kind: "website",
+        route: "/website_1656915909_05ab2a89a7",
+        title: "More App",
+        url,
+      }) as WebsiteSettings;
+
+    test.each([
+      { url: "https://play.google.com/store", launched: ["https://play.google.com/store"], pushed: false },
+      { url: "http://app.test/downloaded_assets/site/index.html", launched: [], pushed: true },
+      { url: "downloaded_assets/site/index.html", launched: [], pushed: true },
+    ])(
+      "first page $url: after the listeners, launched $launched, pushed $pushed",
+      async ({ url, launched, pushed }) => {
+        const fake = installFakePlatform();
+        const events: string[] = [];
+        const opener = new ActivityNavigator();
+        const taker = new Listener("interstitial", events, true);
+        opener.addListener(taker);
+        opener.addListener(new Listener("analytics", events));
+        void opener.openActivity(website(url), fakeNavigator(events));
+        await settle();
+        expect(fake.urlLauncher.launched).toEqual([]);
+
+        taker.held?.();
+        await settle();
+        expect(events).toEqual([
+          "interstitial asked",
+          "analytics asked",
+          "interstitial opened",
+          "analytics opened",
+          ...(pushed ? ["push /website_1656915909_05ab2a89a7"] : []),
+        ]);
+        expect(fake.urlLauncher.launched.map((request) => request.url)).toEqual(launched);
+        expect(errors).toEqual([]);
+      },
+    );
   });
 });

@@ -1,8 +1,10 @@
 import type { ActivitySettings } from "../config/activity-settings";
+import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import type { ActivityOpenListener } from "./activity-open-listener";
+import { openExternalUrl } from "./external-url";
 
 /** A list that refuses changes while it is walked, as the opening walks must not see one. */
 class ListenerList {
@@ -48,11 +50,7 @@ export class ActivityNavigator {
 
   async pushActivityRoute(settings: ActivitySettings | undefined, navigator: NavigatorApi): Promise<void> {
     if (!settings) throw new TypeError("Null check operator used on a null value");
-    const route = settings.route;
-    const push = () => {
-      detach(navigator.pushNamed(route).then(() => undefined));
-    };
-    detach(this.openWithListeners(settings, push));
+    detach(this.openWithListeners(settings, () => showActivity(settings, navigator)));
   }
 
   async openWithListeners(settings: ActivitySettings, continuation: () => void): Promise<void> {
@@ -70,6 +68,18 @@ export class ActivityNavigator {
     });
     if (!taken) done();
   }
+}
+
+/**
+ * Shows an opened activity by pushing its route; a website activity whose first page the in-app
+ * view cannot show opens that page outside the app instead, and the app stays where it is.
+ */
+function showActivity(settings: ActivitySettings, navigator: NavigatorApi): void {
+  if (settings.kind === "website" && !platform().webView.showsInApp(settings.url)) {
+    detach(openExternalUrl(settings.url));
+    return;
+  }
+  detach(navigator.pushNamed(settings.route).then(() => undefined));
 }
 
 export const activityNavigator = lazySingleton(() => new ActivityNavigator());

@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
 import { useEffect } from "preact/hooks";
+import { isShownInApp } from "../../src/platform/web-view/shown-in-app";
 import type {
   NavigationDecision,
   WebViewFacility,
@@ -46,6 +47,8 @@ export class FakeWebViewHandle implements WebViewHandle {
 /** A web view that draws a plain frame and reports its creation at once. */
 export class FakeWebView implements WebViewFacility {
   readonly views: FakeWebViewHandle[] = [];
+  /** The app's address, whose origin the view shows pages of. */
+  appBase = new URL("http://app.test/");
   readonly View: ComponentType<WebViewProps>;
 
   constructor() {
@@ -59,6 +62,10 @@ export class FakeWebView implements WebViewFacility {
       }, []);
       return <iframe title={props.title} data-url={props.initialUrl} />;
     };
+  }
+
+  showsInApp(url: string): boolean {
+    return isShownInApp(url, this.appBase);
   }
 
   get last(): FakeWebViewHandle | undefined {

@@ -35,6 +35,8 @@ export interface WebViewProps {
 /** The in-app web view: a view of its own, with its own history. */
 export interface WebViewFacility {
   readonly View: ComponentType<WebViewProps>;
+  /** Whether the view can show the page at `url` (absolute, or a path under the app's base). */
+  showsInApp(url: string): boolean;
 }
 
 /** The view's load-error code for a page it could not reach. */
