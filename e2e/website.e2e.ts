@@ -100,6 +100,49 @@ describe("website screen", () => {
     expect(await routeNames(page)).toEqual([DASHBOARD, PAGES]);
   });
 
+  test("a blank, data: or blob: page enters the view's history: Back returns to the linking page", async () => {
+    app = await openPages();
+    const { page } = app;
+    const frame = pagesFrame(page);
+    const bar = page.locator(`[data-route-name="${PAGES}"] .app-bar`);
+    const historyLength = await page.evaluate(() => history.length);
+    const frameUrl = () => frame.locator("html").evaluate((html) => html.ownerDocument.URL);
+    for (const [name, url] of [
+      ["Blank page", /^about:blank$/],
+      ["Data page", /^data:text\/html,/],
+      ["Blob page", /^blob:http:/],
+    ] as const) {
+      await frame.getByRole("link", { name, exact: true }).click();
+      await expect.poll(frameUrl, WAIT).toMatch(url);
+      if (name !== "Blank page") await frame.getByRole("heading", { name }).waitFor();
+      await bar.getByRole("button", { name: "Back", exact: true }).click();
+      await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
+      expect(await routeNames(page)).toEqual([DASHBOARD, PAGES]);
+    }
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    // The browser's history did not grow, so its next Back leaves the screen.
+    await page.goBack();
+    await expect.poll(() => routeNames(page), WAIT).toEqual([DASHBOARD]);
+  });
+
+  test.each(["Android intent", "App scheme in capitals"])(
+    "%s, a scheme the browser cannot open, shows the error page; Back returns and the next tap works",
+    async (name) => {
+      app = await openPages();
+      const { page } = app;
+      const controls = testControls(page);
+      const frame = pagesFrame(page);
+      await frame.getByRole("link", { name }).click();
+      await frame.getByRole("heading", { name: "Page not available" }).waitFor();
+      expect(await routeNames(page)).toEqual([DASHBOARD, PAGES]);
+      expect(await controls.urlLauncher.requests()).toEqual([]);
+      await page.goBack();
+      await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
+      await frame.getByRole("link", { name: "Relative link" }).click();
+      await frame.getByRole("heading", { name: "Fixture second page" }).waitFor();
+    },
+  );
+
   test("links of the app's scheme open an activity, About, or a page of their own", async () => {
     app = await openPages();
     const { page } = app;

@@ -79,6 +79,13 @@ describe("IframeWebViewEngine", () => {
       code: -1,
     },
     { what: "a host that does not answer", url: "http://127.0.0.1:1/", reachable: false, code: -2 },
+    {
+      what: "a scheme the browser cannot open",
+      url: "intent://scan/#Intent;scheme=zxing;end",
+      reachable: true,
+      code: -1,
+    },
+    { what: "the app's scheme in capitals", url: "VANTRELV3://about", reachable: true, code: -1 },
   ])("$what: the failed entry stays and the error page follows it", async ({ url, reachable, code }) => {
     const view = setUp(url, reachable);
     await settle();
@@ -91,4 +98,16 @@ describe("IframeWebViewEngine", () => {
     expect([view.engine.canGoBackOrForward(-1), view.engine.canGoBackOrForward(-2)]).toEqual([true, false]);
     expect(view.events.filter((event) => event.startsWith("error"))).toHaveLength(1);
   });
+
+  test.each(["about:blank", "data:text/html,<h1>Data page</h1>", "blob:http://app.test/0b9c"])(
+    "%s is drawn by the browser in the frame, as a page of the view's history",
+    async (url) => {
+      const view = setUp(url, false);
+      await settle();
+      expect(view.replaced).toEqual([url]);
+      view.loaded();
+      expect(view.events).toEqual(["created", "progress 10", "progress 100", `stop ${url}`]);
+      expect(view.engine.currentUrl()).toBe(url);
+    },
+  );
 });

@@ -33,6 +33,8 @@ interface LoadProblem {
 const PULL_DISTANCE = 72;
 /** The load progress reported when a load starts. */
 const LOAD_STARTED = 10;
+/** Pages the browser draws in the frame without a request: a blank page, `data:` and `blob:`. */
+const FRAME_SCHEMES = ["about:", "data:", "blob:"];
 
 function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as Promise<T> | undefined)?.then === "function";
@@ -168,6 +170,7 @@ export class IframeWebViewEngine implements WebViewHandle {
     } catch {
       return { code: WEB_VIEW_ERROR_FILE_NOT_FOUND, message: "net::ERR_INVALID_URL" };
     }
+    if (FRAME_SCHEMES.includes(parsed.protocol)) return undefined;
     if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
       return { code: WEB_VIEW_ERROR_FILE_NOT_FOUND, message: "net::ERR_UNKNOWN_URL_SCHEME" };
     }
@@ -230,7 +233,7 @@ export class IframeWebViewEngine implements WebViewHandle {
     };
     if (isThenable(answer)) {
       prevent();
-      // The page's own action cannot be taken back up later; only a web address is followed.
+      // The page's own action cannot be taken back up later; only what the view loads itself is followed.
       void answer.then((decision) => carryOut(decision, false));
       return;
     }

@@ -33,9 +33,22 @@ describe("navigationRequest", () => {
     ["second.html", "cancel", "cancel"],
     ["javascript:void(0)", "allow", "default"],
     ["vantrelv3://about", "cancel", "cancel"],
-    ["unknown-scheme:thing", "allow", "default"],
+    // Pages the browser draws itself enter the view's history like any page.
+    ["about:blank", "allow", "load"],
+    ["data:text/html,hi", "allow", "load"],
+    ["blob:http://127.0.0.1:4173/0b9c", "allow", "load"],
+    ["data:text/html,hi", "cancel", "cancel"],
+    // Schemes the browser cannot open go to the view too, which fails them as a page that does not load.
+    ["intent://scan/#Intent;scheme=zxing;end", "allow", "load"],
+    ["VANTRELV3://about", "allow", "load"],
+    ["unknown-scheme:thing", "allow", "load"],
   ] as const)("%s answered %s: %s", (raw, decision, kind) => {
     expect(linkOutcome(navigationRequest(raw, resolve(raw)), decision).kind).toBe(kind);
+  });
+
+  test("a form sent by POST keeps the browser's own submission", () => {
+    const request = { ...navigationRequest("second.html", resolve("second.html")), webUrl: undefined };
+    expect(linkOutcome(request, "allow").kind).toBe("default");
   });
 });
 

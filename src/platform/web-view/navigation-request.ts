@@ -52,11 +52,22 @@ export type LinkOutcome =
   | { readonly kind: "default" };
 
 /**
- * What a synchronous decision means for a link: an allowed web address loads through the view's
- * own history; an allowed link of any other scheme keeps the page's default action, which the view
- * never re-issues itself.
+ * Links the page keeps for itself: a script link runs in the page and goes nowhere; a web address
+ * the view does not load itself is a form sent by a method other than GET, which only the browser
+ * can send.
+ */
+const PAGE_ACTION_SCHEMES = ["javascript", "http", "https"];
+
+/**
+ * What a synchronous decision means for a link: an allowed link loads through the view's own
+ * history, so Back returns from it. That holds for a page the browser draws itself (a blank page,
+ * `data:`, `blob:`) and for a scheme the browser cannot open at all (`intent:`), which the view
+ * then shows as a page that failed to load instead of handing it to the browser.
  */
 export function linkOutcome(request: NavigationRequest, decision: NavigationDecision): LinkOutcome {
   if (decision === "cancel") return { kind: "cancel" };
-  return request.webUrl !== undefined ? { kind: "load", url: request.webUrl } : { kind: "default" };
+  if (request.webUrl !== undefined) return { kind: "load", url: request.webUrl };
+  const scheme = SCHEME.exec(request.text)?.[0].trim().slice(0, -1).toLowerCase();
+  if (scheme === undefined || PAGE_ACTION_SCHEMES.includes(scheme)) return { kind: "default" };
+  return { kind: "load", url: request.text };
 }
