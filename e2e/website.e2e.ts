@@ -143,6 +143,17 @@ describe("website screen", () => {
     },
   );
 
+  test("a picture beside the pages is shown, not the error page", async () => {
+    app = await openPages();
+    const { page } = app;
+    const frame = pagesFrame(page);
+    await frame.getByRole("link", { name: "Picture" }).click();
+    await frame.locator("svg > text", { hasText: "Fixture picture" }).waitFor();
+    expect(await frame.getByRole("heading", { name: "Page not available" }).count()).toBe(0);
+    await page.goBack();
+    await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
+  });
+
   test("links of the app's scheme open an activity, About, or a page of their own", async () => {
     app = await openPages();
     const { page } = app;

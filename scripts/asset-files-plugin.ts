@@ -3,9 +3,20 @@ import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 
 const VIRTUAL_ID = "virtual:asset-files";
-/** The web view asks the list about pages only; pictures are named where they are shown. */
+/** Web pages, wherever they lie (the error page sits at the top). */
 const PAGE_FILE = /\.html?$/i;
-const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+/**
+ * The folder of the website activities' pages, whose every file is listed: a page there may link
+ * to a picture beside it, which the web view shows like a page.
+ */
+const PAGES_FOLDER = "downloaded_assets/";
+
+/** Whether the web view's list of shipped files names `file`. */
+export function isListedFile(file: string): boolean {
+  return PAGE_FILE.test(file) || file.startsWith(PAGES_FOLDER);
+}
+/** The id of the module that holds the list. */
+export const ASSET_FILES_MODULE_ID = `\0${VIRTUAL_ID}`;
 
 /** Every file under `dir`, as paths relative to it with "/" separators, sorted. */
 export function listFiles(dir: string): string[] {
@@ -35,18 +46,19 @@ export interface AssetFilesOptions {
 }
 
 /**
- * Compiles in the list of shipped pages (`virtual:asset-files`), which the app reads to tell a
- * missing page from one it ships, and adds the extra folders' files to the build.
+ * Compiles in the list of shipped pages and of every file beside them (`virtual:asset-files`),
+ * which the app reads to tell a missing page from one it ships, and adds the extra folders' files
+ * to the build.
  */
 export function assetFilesPlugin({ publicDir, extraDirs = [] }: AssetFilesOptions): Plugin {
   const extraFiles = () => extraDirs.flatMap((dir) => listFiles(dir).map((file) => ({ dir, file })));
   return {
     name: "zelmora-asset-files",
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) => (id === VIRTUAL_ID ? ASSET_FILES_MODULE_ID : undefined),
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== ASSET_FILES_MODULE_ID) return undefined;
       const files = [...new Set([...listFiles(publicDir), ...extraFiles().map(({ file }) => file)])]
-        .filter((file) => PAGE_FILE.test(file))
+        .filter(isListedFile)
         .sort();
       return `export default ${JSON.stringify(files)};`;
     },

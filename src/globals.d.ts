@@ -10,7 +10,10 @@ declare module "virtual:picture-variants" {
   >;
 }
 
-/** The paths of the web pages the build ships beside the app, relative to its base. */
+/**
+ * The paths of the web pages the build ships beside the app, and of every file in their folder,
+ * relative to its base.
+ */
 declare module "virtual:asset-files" {
   const files: readonly string[];
   export default files;

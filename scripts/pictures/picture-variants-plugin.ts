@@ -7,6 +7,7 @@ import { basename, extname, join, resolve } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import { type Plugin, runnerImport } from "vite";
 import type { Activity } from "../../src/config/activity";
+import { ASSET_FILES_MODULE_ID } from "../asset-files-plugin.ts";
 import { type Box, shownPictureBoxes, startScreenPictures, variantWidth } from "./shown-pictures.ts";
 
 const VIRTUAL_ID = "virtual:picture-variants";
@@ -130,9 +131,13 @@ export function pictureVariantsPlugin(options: PictureVariantsOptions): Plugin {
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== "chunk") continue;
-        for (const [assetPath] of chunk.code.matchAll(PICTURE_PATH)) {
-          if (!table[assetPath]?.length)
-            this.error(`${chunk.fileName} shows "${assetPath}", which has no AVIF or WebP variant`);
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          // The list of shipped files names every file beside the pages, shown or not.
+          if (id === ASSET_FILES_MODULE_ID) continue;
+          for (const [assetPath] of (module.code ?? "").matchAll(PICTURE_PATH)) {
+            if (!table[assetPath]?.length)
+              this.error(`${chunk.fileName} shows "${assetPath}", which has no AVIF or WebP variant`);
+          }
         }
       }
     },

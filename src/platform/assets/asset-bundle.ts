@@ -1,6 +1,6 @@
 /** The files shipped with the app (public/), addressed by their path under the app's base, such as "downloaded_assets/x/page.html". */
 export interface AssetBundle {
-  /** Whether the app ships a web page at `path`. */
+  /** Whether the app ships a web page, or a file in the pages' folder beside them, at `path`. */
   has(path: string): boolean;
   /** The page's text; rejects when the app ships no such page or it cannot be read. */
   loadString(path: string): Promise<string>;

@@ -4,8 +4,8 @@ import type { AssetBundle } from "./asset-bundle";
 import { normaliseAssetPath } from "./asset-path";
 
 /**
- * Pages by the build's list of shipped pages: a static host answers an unknown path with the
- * app's own page, so a fetch alone cannot tell that a page is missing.
+ * Pages and the files beside them by the build's list of shipped files: a static host answers an
+ * unknown path with the app's own page, so a fetch alone cannot tell that a page is missing.
  */
 export function createBrowserAssetBundle(): AssetBundle {
   const files = new Set(assetFiles);
