@@ -8,15 +8,18 @@ import {
 } from "../testing/fakes/fake-storefront";
 import { type OpenedApp, testControls } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
+import { type CrashEnvelopeEvent, eventsOf } from "./support/crash-envelope";
 import { type RoutedStorefront, routeFakeStorefront } from "./support/fake-storefront-route";
 
 let app: OpenedApp | undefined;
 
 const { open: openApp } = appsPerTest();
 
-async function openStore(): Promise<{ page: Page; routed: RoutedStorefront }> {
+/** With `clock`, Playwright's clock drives the page's timers from the start (time still flows). */
+async function openStore({ clock = false } = {}): Promise<{ page: Page; routed: RoutedStorefront }> {
   app = await openApp("fixture", { path: null });
   const routed = await routeFakeStorefront(app.context);
+  if (clock) await app.page.clock.install();
   await app.page.goto(app.baseUrl);
   await testControls(app.page).ready();
   return { page: app.page, routed };
@@ -32,6 +35,12 @@ async function openProductPage(page: Page, keyword: string, title: string): Prom
 function visibleMain(page: Page) {
   return page.getByRole("main").filter({ visible: true }).last();
 }
+
+/** The outside requests' time-out, passed on the page's clock. */
+const passTimeOut = (page: Page) => page.clock.fastForward(20_000);
+
+const productLoads = (routed: RoutedStorefront) =>
+  routed.posts.filter((post) => JSON.parse(post.body).query === READ_PRODUCT_BY_ID).length;
 
 describe("the product page", () => {
   test('search "storetee" opens the product: one POST for it and one for its recommendations', async () => {
@@ -299,6 +308,81 @@ describe("the product page", () => {
     routed.offline = false;
     await dialog.getByRole("button", { name: "Try again" }).click();
     await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+  });
+});
+
+describe("a storefront that never answers", () => {
+  test("the page asks after 20 s whether the device is online; Try again and a reopening each ask again", async () => {
+    const { page, routed } = await openStore({ clock: true });
+    routed.hang = true;
+    await openProductPage(page, "storetee", "STORE TEE");
+    const loading = visibleMain(page).getByRole("progressbar", { name: "Loading product" });
+    await loading.waitFor();
+    await expect.poll(() => productLoads(routed)).toBe(1);
+    await passTimeOut(page);
+    const dialog = visibleMain(page).getByRole("alertdialog", {
+      name: "Network error. Failed to load product. Is the device online?",
+    });
+    await dialog.waitFor();
+    // The failure stays while the page shows it: nothing asks again by itself.
+    await passTimeOut(page);
+    await dialog.waitFor();
+    expect(productLoads(routed)).toBe(1);
+
+    await dialog.getByRole("button", { name: "Try again" }).click();
+    await loading.waitFor();
+    await expect.poll(() => productLoads(routed)).toBe(2);
+    // Left while still loading, then reopened: a new request, not the one that never ended.
+    expect(await testControls(page).navigator.back()).toBe(true);
+    await page.getByRole("button", { name: "STORE TEE", exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => productLoads(routed)).toBe(3);
+    await passTimeOut(page);
+    await dialog.waitFor();
+
+    // Left in its error, then reopened with the storefront answering again: the product.
+    expect(await testControls(page).navigator.back()).toBe(true);
+    routed.hang = false;
+    await page.getByRole("button", { name: "STORE TEE", exact: true }).filter({ visible: true }).click();
+    await visibleMain(page).getByRole("heading", { name: "Store Tee" }).waitFor();
+    expect(productLoads(routed)).toBe(4);
+  });
+
+  test("a hung add to cart fails after 20 s as a failed add does, and the next add runs", async () => {
+    // Every crash event is kept (the service samples at a random draw), and the service is faked.
+    app = await openApp("fixture", { path: null, initScript: "Math.random = () => 0.05;" });
+    const crashEvents: CrashEnvelopeEvent[] = [];
+    await app.context.route("https://crash.test/**", async (route) => {
+      crashEvents.push(...eventsOf(route.request()));
+      await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+    });
+    const routed = await routeFakeStorefront(app.context);
+    const { page } = app;
+    await page.clock.install();
+    await page.goto(app.baseUrl);
+    await testControls(page).ready();
+    await openProductPage(page, "storemug", "STORE MUG");
+    const add = visibleMain(page).getByRole("button", { name: "ADD TO CART" });
+    await add.waitFor();
+    const before = productLoads(routed);
+    routed.hang = true;
+    await add.click();
+    await expect.poll(() => productLoads(routed)).toBe(before + 1);
+    routed.hang = false;
+    // This one waits behind the add that never answers.
+    await add.click();
+
+    await passTimeOut(page);
+    const snackBar = page.getByRole("status").filter({ hasText: "Added to cart" });
+    await snackBar.waitFor();
+    expect(productLoads(routed)).toBe(before + 2);
+    // The timed-out add told the user nothing and went to the crash reports, as a failed add does.
+    await expect.poll(() => crashEvents.length).toBe(1);
+    expect(crashEvents[0]?.exception?.values?.at(-1)?.value).toBe(
+      '{"title":"Network error. Failed to load product. Is the device online?","message":null}',
+    );
+    await page.clock.fastForward(4000);
+    await snackBar.waitFor({ state: "detached" });
+    expect(await page.getByRole("status").filter({ hasText: "Added to cart" }).count()).toBe(0);
   });
 });
 

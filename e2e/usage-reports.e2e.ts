@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
+import { NEVER_ANSWERED } from "../testing/fake-report-server";
 import { setPageVisibility, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
@@ -41,5 +42,21 @@ describe("usage reports in Chromium", () => {
       { l: "1", f: "0" },
       { l: "0", f: "1" },
     ]);
+  });
+
+  test("a ping never answered fails after 20 s as a failed ping does, and the next ping still comes 30 minutes on", async () => {
+    const { page, controls, server } = await openWithReportServer({}, NEVER_ANSWERED, { clock: true });
+    await expect.poll(() => server.pings().length, WAIT).toBe(1);
+    const [first] = server.pings();
+    await page.clock.fastForward(20_000);
+    await expect
+      .poll(async () => await controls.printed(), WAIT)
+      .toContain(`RequestTimeoutError: No answer from ${first!.href} within 20 s`);
+
+    server.answerPings({ body: '{"isEnabled": true}' });
+    await page.clock.fastForward("30:00");
+    await expect.poll(() => server.pings().length, WAIT).toBe(2);
+    expect(flagsOf(server.pings()[1]!)).toEqual({ l: "0", f: "0" });
+    await expect.poll(async () => await controls.printed(), WAIT).toContain('{"isEnabled":true}');
   });
 });

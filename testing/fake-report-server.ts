@@ -1,11 +1,16 @@
 import type { BrowserContext } from "playwright-core";
 
-/** How the fake answers a ping: a status, a body and its content type. */
+/** How the fake answers a ping: a status, a body and its content type, or not at all. */
 export interface ReportServerAnswer {
   readonly status?: number;
   readonly body: string;
   readonly contentType?: string;
+  /** The request is taken and never answered. */
+  readonly hang?: boolean;
 }
+
+/** A ping that gets no answer at all. */
+export const NEVER_ANSWERED: ReportServerAnswer = { body: "", hang: true };
 
 export interface FakeReportServer {
   /** Every request it received, oldest first. */
@@ -31,6 +36,7 @@ export async function fakeReportServer(
     const url = new URL(route.request().url());
     requests.push(url);
     const isPing = url.pathname === "/v3/ping/";
+    if (isPing && pingAnswer.hang) return;
     await route.fulfill({
       status: isPing ? (pingAnswer.status ?? 200) : 200,
       contentType: isPing ? (pingAnswer.contentType ?? "application/json") : "text/plain",

@@ -33,11 +33,13 @@ export interface AppsPerTest {
   ): Promise<{ app: OpenedApp; page: OpenedApp["page"]; controls: Controls }>;
   /**
    * Opens the e2e build with `setup`, its report server faked from the first request on (pings get
-   * `answer`), and waits for its test controls.
+   * `answer`), and waits for its test controls. With `clock`, Playwright's clock drives the page's
+   * timers from the start (time still flows until a test moves it).
    */
   openWithReportServer(
     setup: AppTestSetup,
     answer?: ReportServerAnswer,
+    options?: { readonly clock?: boolean },
   ): Promise<{ app: OpenedApp; page: OpenedApp["page"]; controls: Controls; server: FakeReportServer }>;
 }
 
@@ -68,9 +70,10 @@ export function appsPerTest({ failOnPageErrors = false } = {}): AppsPerTest {
       await controls.navigator.pushNamed(route);
       return { app, page: app.page, controls };
     },
-    async openWithReportServer(setup, answer) {
+    async openWithReportServer(setup, answer, { clock = false } = {}) {
       const app = await open("e2e", { path: null, setup });
       const server = await fakeReportServer(app.context, REPORT_SERVER_ORIGIN, answer);
+      if (clock) await app.page.clock.install();
       await app.page.goto(app.baseUrl);
       const controls = testControls(app.page);
       await controls.ready();

@@ -13,6 +13,8 @@ export interface RoutedStorefront {
   readonly posts: StorefrontPost[];
   /** While true, every request to the storefront fails as if the device were offline. */
   offline: boolean;
+  /** While true, every request to the storefront is taken and never answered. */
+  hang: boolean;
 }
 
 const CORS = {
@@ -23,7 +25,12 @@ const CORS = {
 
 /** Answers the fixture's storefront host with the shared fake, through request interception. */
 export async function routeFakeStorefront(context: BrowserContext): Promise<RoutedStorefront> {
-  const routed: RoutedStorefront = { storefront: new FakeStorefront(), posts: [], offline: false };
+  const routed: RoutedStorefront = {
+    storefront: new FakeStorefront(),
+    posts: [],
+    offline: false,
+    hang: false,
+  };
   await context.route(`${FAKE_STOREFRONT_ORIGIN}/**`, async (route) => {
     const request = route.request();
     if (request.method() === "OPTIONS") {
@@ -37,6 +44,7 @@ export async function routeFakeStorefront(context: BrowserContext): Promise<Rout
       await route.abort("internetdisconnected");
       return;
     }
+    if (routed.hang) return;
     const answer = routed.storefront.handle({ method: request.method(), url: request.url(), headers, body });
     await route.fulfill({
       status: answer.status,
