@@ -13,7 +13,7 @@ import { ZelmoraRoutes } from "../config/zelmora-config";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
 import { activityNavigator } from "./activity-navigator";
 import { ActivityScaffold } from "./activity-scaffold";
-import { mountScreen, settle, TEST_ROUTE } from "./screen-test-harness";
+import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "./screen-test-harness";
 
 const banners = vi.hoisted(() => ({ asked: 0, disposed: 0, answer: false }));
 
@@ -211,6 +211,8 @@ describe("the frame's drawer", () => {
     await settle();
     expect(openWhenAsked).toEqual([false]);
     expect(navigator.stack.map((route) => route.name)).toEqual([TEST_ROUTE, ZelmoraRoutes.topLatinPlaylist]);
+    await settleLazyScreens();
+    expect(document.querySelector(".audio-player-body")).not.toBeNull();
   });
 
   it("keeps its list's scroll offset across openings", async () => {

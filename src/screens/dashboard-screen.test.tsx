@@ -5,7 +5,7 @@ import { nativeAdManager } from "../ads/native-ad-manager";
 import type { ActivitySettings } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { activityNavigator } from "./activity-navigator";
-import { mountScreen, settle } from "./screen-test-harness";
+import { mountScreen, settle, settleLazyScreens } from "./screen-test-harness";
 
 afterEach(cleanup);
 
@@ -84,6 +84,8 @@ describe("the dashboard", () => {
       ZelmoraRoutes.dashboard,
       ZelmoraRoutes.topLatinPlaylist,
     ]);
+    await settleLazyScreens();
+    expect(document.querySelector(".audio-player-body")).not.toBeNull();
   });
 
   it("has the drawer button and Search in its header, and fades the toolbar as the header scrolls away", async () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/preact";
 import { useEffect } from "preact/hooks";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "../ads/launch-notice";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { buildAppConfig } from "../config/zelmora-config";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
@@ -27,6 +28,8 @@ beforeEach(() => {
 describe("RootApp", () => {
   it("opens the start route with the app's title, the holder filled before the screen's first effect", async () => {
     const fake = installFakePlatform();
+    // As on a later start: the notice's code would otherwise load after a frame, past the test's end.
+    fake.preferences.values.set(LAUNCH_NOTICE_SHOWN_KEY, true);
     const config = buildAppConfig();
     await act(() => {
       render(<RootApp config={config} />);

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import { vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
@@ -28,6 +29,15 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+}
+
+/**
+ * Lets the code of every lazily loaded screen that was pushed arrive and the screen draw. A load
+ * still on its way when the file ends fails the run once the environment has gone.
+ */
+export async function settleLazyScreens(): Promise<void> {
+  await act(() => vi.dynamicImportSettled());
+  await settle();
 }
 
 /**

@@ -10,7 +10,7 @@ import { TrackList } from "../../config/tracks";
 import { ZelmoraRoutes } from "../../config/zelmora-config";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
 import { activityNavigator } from "../activity-navigator";
-import { mountScreen, settle } from "../screen-test-harness";
+import { mountScreen, settle, settleLazyScreens } from "../screen-test-harness";
 import { ScreenSearch } from "./screen-search";
 import { searchContextOf } from "./search-index";
 import { SEARCH_REVEAL_MS } from "./search-layer";
@@ -97,10 +97,7 @@ describe("the search bar and results on the dashboard", () => {
       ZelmoraRoutes.dashboard,
       ZelmoraRoutes.topLatinPlaylist,
     ]);
-    // The player's code loads lazily; let it finish before the environment goes.
-    await act(async () => {
-      await import("../../audio/audio-player-screen");
-    });
+    await settleLazyScreens();
   });
 
   it.each([
@@ -278,11 +275,7 @@ describe("the results view", () => {
     await source.finish([new SearchResult(product)]);
 
     fireEvent.click(screen.getByRole("button", { name: "Red Guitar" }));
-    // The product page's code loads lazily; let it finish before the environment goes.
-    await act(async () => {
-      await import("../../store/product-screen");
-    });
-    await settle();
+    await settleLazyScreens();
     expect(navigator.stack.at(-1)).toMatchObject({ name: undefined, opaque: true });
     expect(navigator.stack).toHaveLength(2);
     expect(opened).toEqual([]);
