@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ARTWORK_QUIET_MS } from "../src/audio/artwork-watch";
 import { readCoverPicture } from "../src/audio/read-cover-picture";
+import { FIXTURE_COVER_TRACK_TITLE, FIXTURE_NO_COVER_TRACK_TITLE } from "../testing/fixture/fixture-config";
 import {
   type BuildName,
   captureMediaSessionActions,
@@ -14,6 +16,51 @@ const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
 const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
 const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
 const DEFAULT_PICTURE = "packages/sonvarra/assets/music-icon.png";
+
+interface LiveCounts {
+  /** Workers made, and those still running. */
+  readonly workersMade: number;
+  readonly liveWorkers: number;
+  readonly liveBlobUrls: number;
+}
+
+/** Before the app's scripts: counts the workers made and ended, the blob URLs made and revoked. */
+function countWorkersAndBlobUrls(): void {
+  const made = new Set<Worker>();
+  const ended = new WeakSet<Worker>();
+  const urls = new Set<string>();
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      made.add(this);
+    }
+  };
+  const terminate = NativeWorker.prototype.terminate;
+  NativeWorker.prototype.terminate = function (this: Worker) {
+    ended.add(this);
+    terminate.call(this);
+  };
+  const create = URL.createObjectURL;
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = create.call(URL, object);
+    urls.add(url);
+    return url;
+  };
+  const revoke = URL.revokeObjectURL;
+  URL.revokeObjectURL = (url: string) => {
+    urls.delete(url);
+    revoke.call(URL, url);
+  };
+  (window as unknown as { __liveCounts: () => LiveCounts }).__liveCounts = () => ({
+    workersMade: made.size,
+    liveWorkers: [...made].filter((worker) => !ended.has(worker)).length,
+    liveBlobUrls: urls.size,
+  });
+}
+
+const liveCounts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __liveCounts: () => LiveCounts }).__liveCounts());
 
 const { open: openApp, openRoute } = appsPerTest({ failOnPageErrors: true });
 
@@ -88,6 +135,40 @@ describe("cover artwork", () => {
     await cover.waitFor();
     expect(await shownCover(page)).toEqual(expected);
     await expect.poll(() => sessionArtwork(page), WAIT).toEqual(expected);
+  });
+
+  test("over 30 changes of track every cover worker is ended and every rewritten file's old URL let go", async () => {
+    const app = await openApp("fixture", { autoplay: true, path: null, initScript: countWorkersAndBlobUrls });
+    const { page } = app;
+    // The second each track must stay before its cover is read passes on this clock.
+    await page.clock.install();
+    await page.goto(app.baseUrl);
+    const controls = testControls(page);
+    await controls.ready();
+    await controls.navigator.pushNamed(ASSET_PLAYLIST);
+    const cover = page.getByRole("img", { name: "Cover" });
+    const title = async () => (await controls.audio.heldHandlerState())?.mediaItem?.title;
+    await expect.poll(title, WAIT).toBe(FIXTURE_COVER_TRACK_TITLE);
+
+    let steady: LiveCounts | undefined;
+    for (let change = 0; change <= 30; change++) {
+      const withCover = change % 2 === 0;
+      if (change > 0) {
+        await page.getByRole("button", { name: withCover ? "Previous" : "Next", exact: true }).click();
+        await expect
+          .poll(title, WAIT)
+          .toBe(withCover ? FIXTURE_COVER_TRACK_TITLE : FIXTURE_NO_COVER_TRACK_TITLE);
+      }
+      await page.clock.runFor(ARTWORK_QUIET_MS);
+      // One read a track, and its worker ended once it has answered.
+      await expect
+        .poll(() => liveCounts(page), WAIT)
+        .toMatchObject({ workersMade: change + 1, liveWorkers: 0 });
+      await cover.waitFor({ state: withCover ? "visible" : "detached" });
+      // Both kinds of track have gone by once: from here on every file is a rewrite.
+      if (change === 2) steady = await liveCounts(page);
+    }
+    expect((await liveCounts(page)).liveBlobUrls).toBe(steady?.liveBlobUrls);
   });
 
   test("while the cover is read, the progress indicator stands out from its box", async () => {
