@@ -171,6 +171,31 @@ describe("cover artwork", () => {
     expect((await liveCounts(page)).liveBlobUrls).toBe(steady?.liveBlobUrls);
   });
 
+  test.each([
+    ["cannot load its script", { status: 404, body: "" }],
+    ["throws", { status: 200, contentType: "text/javascript", body: 'throw new Error("broken worker");' }],
+  ])("a cover worker that %s ends the read as no picture", async (_case, answer) => {
+    const app = await openApp("fixture", { autoplay: true, path: null });
+    const { page } = app;
+    // Held until the progress indicator has been seen, so its going away is the read's end.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await app.context.route("**/cover-picture-worker-*.js", async (route) => {
+      await released;
+      await route.fulfill(answer);
+    });
+    await page.goto(app.baseUrl);
+    const controls = testControls(page);
+    await controls.ready();
+    await controls.navigator.pushNamed(ASSET_PLAYLIST);
+    const indicator = page.getByRole("progressbar", { name: "Loading the cover" });
+    await indicator.waitFor();
+    release();
+    await indicator.waitFor({ state: "detached" });
+    expect(await page.getByRole("img", { name: "Cover" }).count()).toBe(0);
+    expect(await page.locator(".audio-player-body__music-icon").isVisible()).toBe(true);
+  });
+
   test("while the cover is read, the progress indicator stands out from its box", async () => {
     const app = await openApp("fixture", { autoplay: true });
     // The cover's read of the track (a fetch, unlike the player's own loading) waits a while.
