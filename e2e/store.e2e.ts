@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { describe, expect, test } from "vitest";
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from "../src/store/storefront-documents";
 import {
@@ -30,6 +31,10 @@ async function openProductPage(page: Page, keyword: string, title: string): Prom
   await page.getByRole("button", { name: "Search", exact: true }).first().click();
   await page.keyboard.type(keyword);
   await page.getByRole("button", { name: title, exact: true }).filter({ visible: true }).click();
+}
+
+function centreX(box: { readonly x: number; readonly width: number } | null): number | undefined {
+  return box ? box.x + box.width / 2 : undefined;
 }
 
 function visibleMain(page: Page) {
@@ -159,7 +164,8 @@ describe("the product page", () => {
     await main.getByRole("button", { name: "Picture 3 of 3" }).click();
     const carousel = main.getByRole("region", { name: "Store Tee" });
     const third = carousel.getByRole("img", { name: "Store Tee tee-back" });
-    await expect.poll(async () => (await third.boundingBox())?.x).toBe(0);
+    // The picture is wider than the page: it stands in the middle of the page.
+    await expect.poll(async () => centreX(await third.boundingBox())).toBeCloseTo(206, 0);
     await third.click();
     const gallery = page.getByRole("dialog", { name: "Store Tee" });
     await gallery.waitFor();
@@ -191,6 +197,42 @@ describe("the product page", () => {
     await gallery.waitFor({ state: "detached" });
     await main.getByRole("heading", { name: "Store Tee" }).waitFor();
   });
+
+  test.each([320, 412])(
+    "at %i px wide, a carousel picture is fitted to the carousel's height and cut at its sides",
+    async (width) => {
+      app = await openApp("fixture", { path: null, viewport: { width, height: 915 } });
+      await routeFakeStorefront(app.context);
+      await app.page.goto(app.baseUrl);
+      await testControls(app.page).ready();
+      await openProductPage(app.page, "storetee", "STORE TEE");
+      const carousel = visibleMain(app.page).getByRole("region", { name: "Store Tee" });
+      const picture = carousel.getByRole("img", { name: "Store Tee tee-red" });
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      // The fixture's pictures are 800 x 600, red to their edges: the carousel is red from top to bottom
+      // (sampled below the app bar's shadow) and from side to side.
+      const shot = await sharp(await carousel.screenshot())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const colourAt = (x: number, y: number) => {
+        const at = (Math.round(y) * shot.info.width + Math.round(x)) * shot.info.channels;
+        return [...shot.data.subarray(at, at + 3)];
+      };
+      expect(shot.info.height).toBe(400);
+      const { width: w, height: h } = shot.info;
+      for (const [x, y] of [
+        [2, 40],
+        [w / 2, 40],
+        [w - 3, 40],
+        [2, h - 3],
+        [w / 2, h - 3],
+        [w - 3, h - 3],
+      ] as const) {
+        expect(colourAt(x, y), `at ${x}, ${y}`).toEqual([0xc6, 0x28, 0x28]);
+      }
+      expect((await picture.boundingBox())?.height).toBe(400);
+    },
+  );
 
   test("a mouse drag pans the zoomed picture and leaves the gallery open; a click then closes it", async () => {
     const { page } = await openStore();
