@@ -198,6 +198,80 @@ describe("the product page", () => {
     await main.getByRole("heading", { name: "Store Tee" }).waitFor();
   });
 
+  test("at 320 px wide, long prices are scaled down whole into their slots, and cards keep their width", async () => {
+    app = await openApp("fixture", { path: null, viewport: { width: 320, height: 915 } });
+    const routed = await routeFakeStorefront(app.context);
+    const long = { price: "123456789.99", compareAt: "223456789.99" };
+    const { tee, mug } = FakeProductIds;
+    for (const id of [tee, mug]) {
+      const product = routed.storefront.catalogue.get(id)!;
+      product.variants[0] = { ...product.variants[0]!, ...long };
+    }
+    const page = app.page;
+    await page.goto(app.baseUrl);
+    await testControls(page).ready();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    await main.getByRole("button", { name: "Store Mug" }).waitFor();
+    // Measured once the fonts are in and a frame has drawn what they change.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+
+    /** Each text of a price row: what it says, where it is drawn whole, and its font size. */
+    const texts = (row: ReturnType<Page["locator"]>) =>
+      row.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const found: { text: string; left: number; right: number; fontSize: number }[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const drawn = range.getBoundingClientRect();
+          found.push({
+            text: node.textContent ?? "",
+            left: drawn.left,
+            right: drawn.right,
+            fontSize: Number.parseFloat(getComputedStyle(node.parentElement!).fontSize),
+          });
+        }
+        return {
+          left: box.left + Number.parseFloat(style.paddingLeft),
+          right: box.right - Number.parseFloat(style.paddingRight),
+          fontSize: Number.parseFloat(style.fontSize),
+          found,
+        };
+      });
+    const expectWhole = async (row: ReturnType<Page["locator"]>, symbol: string) => {
+      const { left, right, fontSize, found } = await texts(row);
+      expect(found.map((text) => text.text)).toEqual([`${symbol}223456789.99`, `${symbol}123456789.99`]);
+      const [compareAt, price] = found as [(typeof found)[0], (typeof found)[0]];
+      expect(compareAt.left).toBeGreaterThanOrEqual(left - 0.5);
+      expect(compareAt.right).toBeLessThanOrEqual(price.left - 8 + 0.5);
+      expect(price.right).toBeLessThanOrEqual(right + 0.5);
+      for (const text of found) expect(text.fontSize).toBeLessThan(fontSize);
+    };
+
+    await expectWhole(main.locator(".price-line"), "$");
+    const cardOf = (name: string) =>
+      main.getByRole("listitem").filter({ has: page.getByRole("button", { name }) });
+    await expectWhole(cardOf("Store Mug").locator(".product-card__price"), "€");
+    // A short price keeps the size of its card's title: scaled down, never up.
+    const cap = await texts(cardOf("Store Cap").locator(".product-card__price"));
+    const capTitle = await cardOf("Store Cap")
+      .getByText("Store Cap")
+      .evaluate((title) => Number.parseFloat(getComputedStyle(title).fontSize));
+    expect(cap.found.map((text) => [text.text, text.fontSize])).toEqual([
+      ["$12.0", capTitle],
+      ["$9.0", capTitle],
+    ]);
+    for (const name of ["Store Mug", "Store Cap"]) {
+      expect((await cardOf(name).boundingBox())?.width).toBeCloseTo(0.45 * 320, 1);
+    }
+  });
+
   test.each([320, 412])(
     "at %i px wide, a carousel picture is fitted to the carousel's height and cut at its sides",
     async (width) => {

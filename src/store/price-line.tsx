@@ -1,3 +1,4 @@
+import { FitText } from "../platform/toolkit/fit-text";
 import { useNotifier } from "../platform/toolkit/use-notifier";
 import { amountText, currencySymbolFor, priceForKey, showsCompareAt } from "./price-format";
 import type { StoreProduct } from "./product-models";
@@ -12,12 +13,16 @@ export function PriceLine({ product }: { readonly product: StoreProduct }) {
   // A product without variants has no price to show.
   if (!amounts) return null;
   const symbol = currencySymbolFor(product);
+  const withCompareAt = showsCompareAt(amounts);
+  // Each text is one line scaled down to its slot: half the row each when both show, else the whole row.
   return (
-    <div class="price-line">
-      {showsCompareAt(amounts) && (
-        <del class="price-line__compare-at">{symbol + amountText(amounts.compareAt)}</del>
+    <div class={withCompareAt ? "price-line price-line--two" : "price-line"}>
+      {withCompareAt && (
+        <FitText class="price-line__compare-at">
+          <del>{symbol + amountText(amounts.compareAt)}</del>
+        </FitText>
       )}
-      <span class="price-line__price">{symbol + amountText(amounts.price)}</span>
+      <FitText class="price-line__price">{symbol + amountText(amounts.price)}</FitText>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import type { ProductPageSettings } from "../config/activity-settings";
+import { FitText } from "../platform/toolkit/fit-text";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useNotifier } from "../platform/toolkit/use-notifier";
 import { useProductPageOpener } from "../screens/search/product-page-opener";
@@ -79,12 +80,15 @@ function RecommendedProductCard({
 function ProductCardPrice({ variant }: { readonly variant: ProductVariant }) {
   const symbol = currencySymbolForCard(variant);
   const amounts = { price: variant.priceV2.amount, compareAt: variant.compareAtPriceV2?.amount };
+  const withCompareAt = showsCompareAt(amounts);
   return (
-    <span class="product-card__price">
-      {showsCompareAt(amounts) && (
-        <del class="product-card__compare-at">{symbol + amountText(amounts.compareAt)}</del>
+    <span class={withCompareAt ? "product-card__price product-card__price--two" : "product-card__price"}>
+      {withCompareAt && (
+        <FitText class="product-card__compare-at">
+          <del>{symbol + amountText(amounts.compareAt)}</del>
+        </FitText>
       )}
-      <span>{symbol + amountText(amounts.price)}</span>
+      <FitText>{symbol + amountText(amounts.price)}</FitText>
     </span>
   );
 }
