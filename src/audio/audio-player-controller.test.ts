@@ -206,6 +206,34 @@ describe("the play press", () => {
   });
 });
 
+describe("after a failed track left the queue, places go by the item", () => {
+  test.each<[string, (engine: FakeAudioEngine, notifier: PlayingActivityNotifier) => Promise<void> | void]>([
+    [
+      "after a stop, the play press starts at the track on the screen",
+      (_, notifier) => notifier.announcePlayingActivity("stopped"),
+    ],
+    ["with the engine idle, the play press starts again at the track that played", (engine) => engine.stop()],
+  ])("%s", async (_, leave) => {
+    const { controller, engine, notifier } = await started(3, 1);
+    engine.failPlayback();
+    await settle();
+    await controller.skipToQueueItem(1);
+    await settle();
+    const { currentItem, currentIndex, selectedIndex } = controller.state;
+    expect([currentItem?.title, currentIndex, selectedIndex]).toEqual(["Track 2", 1, 2]);
+
+    await leave(engine, notifier);
+    await settle();
+    await controller.playPressed(ROUTE, controller.state.tracks);
+    await settle();
+    expect([
+      fake.audioService.starts.length,
+      fake.audioEngine.last?.currentIndex,
+      controller.state.currentItem?.title,
+    ]).toEqual([2, 2, "Track 2"]);
+  });
+});
+
 describe("following the handler", () => {
   test("the notifier's announcements turn isThisPlaylistPlaying", async () => {
     const notifier = new PlayingActivityNotifier();

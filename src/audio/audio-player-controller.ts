@@ -26,6 +26,7 @@ import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
 import { hasPlaylistEnded } from "./playlist-end";
 import { noTracksError, TrackListConverter, trackLoadError } from "./track-loading";
+import { trackIndexOfQueueItem } from "./track-place";
 
 export const START_FAILED_TITLE = "Error";
 export const START_FAILED_MESSAGE = "An error has occurred while initializing audio handler.";
@@ -172,11 +173,14 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     if (!item) return;
     // By identity: the handler's queue holds the very item object it publishes as current.
     const index = queue.indexOf(item);
+    const { tracks } = this.state;
     this.update({
       currentItem: item,
       selectedTrack: item,
       currentIndex: index,
-      selectedIndex: index,
+      // The selection is a place in the tracks, which keep the items that failed; before the tracks
+      // are loaded the queue is all there is.
+      selectedIndex: tracks.length > 0 ? trackIndexOfQueueItem(tracks, queue, index) : index,
       queue,
       processingState: playbackState.processingState,
     });
@@ -411,12 +415,18 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
         detach(this.startPlaylist(id, this.state.selectedIndex, items));
         break;
       case "startAtCurrent":
-        detach(this.startPlaylist(id, this.state.currentIndex, this.state.tracks));
+        detach(this.startPlaylist(id, this.currentTrackIndex(), this.state.tracks));
         break;
       case "play":
         this.play();
         break;
     }
+  }
+
+  /** The place in the tracks of the item that plays. */
+  private currentTrackIndex(): number {
+    const { tracks, queue, currentIndex } = this.state;
+    return trackIndexOfQueueItem(tracks, queue, currentIndex);
   }
 
   play(): void {
