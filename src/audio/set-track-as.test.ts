@@ -19,8 +19,17 @@ const NETWORK = new AudioQueueItem({ id: "https://media.example.org/b.mp3?x=1", 
 /** A network track of a build whose media base is a path. */
 const PAGE_RELATIVE = new AudioQueueItem({ id: "/media/c.mp3", title: "C" });
 
-function stateAt(currentIndex: number): AudioPlayerState {
-  return new AudioPlayerState({ tracks: [ASSET, NETWORK, PAGE_RELATIVE], currentIndex });
+const TRACKS = [ASSET, NETWORK, PAGE_RELATIVE];
+
+/** This playlist plays the track at `index`. */
+function stateAt(index: number): AudioPlayerState {
+  return new AudioPlayerState({
+    tracks: TRACKS,
+    queue: TRACKS,
+    currentIndex: index,
+    currentItem: TRACKS[index],
+    isThisPlaylistPlaying: true,
+  });
 }
 
 const shown = () => {
@@ -93,11 +102,39 @@ describe("setTrackAs", () => {
     expect(logged()).toEqual(log);
   });
 
-  test("a current index outside the tracks: the error bar and the error's text", async () => {
+  test("no track on the screen: the error bar and the error's text", async () => {
     await setTrackAs(() => stateAt(3), "ringtone");
     expect(fake.ringtones.calls).toEqual([]);
     expect(shown()?.text).toBe("Error. Something went wrong");
-    expect(logged()).toEqual(["Ringtone set exception: RangeError: No track at index 3"]);
+    expect(logged()).toEqual(["Ringtone set exception: RangeError: No track on the screen"]);
+  });
+
+  test.each<[string, Partial<AudioPlayerState>, string]>([
+    [
+      "while it plays, the item that plays, though a failed track left the queue",
+      {
+        queue: [ASSET, PAGE_RELATIVE],
+        currentIndex: 1,
+        currentItem: PAGE_RELATIVE,
+        isThisPlaylistPlaying: true,
+      },
+      PAGE_RELATIVE.id,
+    ],
+    [
+      "after a stop, the track a row tap selected",
+      {
+        currentIndex: 0,
+        currentItem: ASSET,
+        selectedTrack: NETWORK,
+        selectedIndex: 1,
+        isThisPlaylistPlaying: false,
+      },
+      NETWORK.id,
+    ],
+  ])("sets the track the screen shows: %s", async (_, members, target) => {
+    fake.ringtones.answer = "true";
+    await setTrackAs(() => new AudioPlayerState({ tracks: TRACKS, queue: TRACKS, ...members }), "ringtone");
+    expect(fake.ringtones.calls.map((call) => call.target)).toEqual([target]);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { platform } from "../platform/registry";
 import { PlatformError, type RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import type { AudioPlayerState } from "./audio-player-state";
-import { isAssetId } from "./audio-queue-item";
+import { type AudioQueueItem, isAssetId } from "./audio-queue-item";
 
 export type AudioType = "asset" | "network";
 
@@ -26,16 +26,20 @@ export function audioTypeOf(id: string): AudioType {
   return isAssetId(id) ? "asset" : "network";
 }
 
+/** The track the screen shows: the one that plays while this playlist plays, else the selected one. */
+export function trackOnScreen(state: AudioPlayerState): AudioQueueItem | undefined {
+  return state.isThisPlaylistPlaying ? state.currentItem : state.selectedTrack;
+}
+
 /**
- * Makes the track at the player's current index the device's sound of this kind and says how it went
- * in a snack bar. Never raises; the player is not touched.
+ * Makes the track the screen shows the device's sound of this kind and says how it went in a snack
+ * bar. Never raises; the player is not touched.
  */
 export async function setTrackAs(readState: () => AudioPlayerState, kind: RingtoneKind): Promise<void> {
   const log = platform().log;
   try {
-    const state = readState();
-    const item = state.tracks[state.currentIndex];
-    if (!item) throw new RangeError(`No track at index ${state.currentIndex}`);
+    const item = trackOnScreen(readState());
+    if (!item) throw new RangeError("No track on the screen");
     const setter = platform().ringtones;
     if ((await setter.platformSdkLevel()) <= LAST_LEVEL_ASKING_STORAGE)
       await platform().permissions.requestStorage();
