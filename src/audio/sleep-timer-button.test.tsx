@@ -94,6 +94,20 @@ describe("the sleep timer", () => {
     expect(engine().calls.filter((call) => call === "pause").length).toBe(pausesBefore);
   });
 
+  test("Ok after the playlist stopped starts nothing, so nothing pauses once it plays again", async () => {
+    await openPlayer();
+    fireEvent.click(screen.getByRole("button", { name: "Sleep timer" }));
+    await flush();
+    fireEvent.input(screen.getByRole("spinbutton", { name: "Seconds" }), { target: { value: "2" } });
+    await act(() => appPlayingActivityNotifier()!.announcePlayingActivity("stopped"));
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await flush();
+    await act(() => appPlayingActivityNotifier()!.announcePlayingActivity(settings.route));
+    await flush();
+    await pass(10_000);
+    expect([timerButton().textContent, engine().playing]).toEqual(["Sleep timer", true]);
+  });
+
   test("closing the screen while counting cancels the countdown", async () => {
     await openPlayer();
     await startTimer(1);

@@ -23,9 +23,10 @@ export function SleepTimerButton() {
   const [, rebuild] = useState(0);
   const playing = state.isThisPlaylistPlaying;
 
+  // A countdown exists only while this playlist plays (paused counts): every build holds to that.
   useEffect(() => {
-    if (!playing) setCountdown(undefined);
-  }, [playing]);
+    if (!playing && countdown) setCountdown(undefined);
+  }, [playing, countdown]);
 
   useEffect(() => {
     if (!countdown) return undefined;
@@ -35,6 +36,10 @@ export function SleepTimerButton() {
       timer = setTimeout(step, countdown.nextStepAt(now) - now);
     };
     const step = () => {
+      if (!controller.state.isThisPlaylistPlaying) {
+        setCountdown(undefined);
+        return;
+      }
       const tick = countdown.at(Date.now());
       if (tick.kind === "ended") {
         setCountdown(undefined);
@@ -61,7 +66,11 @@ export function SleepTimerButton() {
       onPick: (ms) => {
         remaining.current = ms;
       },
-      onOk: () => setCountdown(new SleepCountdown(remaining.current, Date.now())),
+      // The sheet may have stayed open while the playlist stopped: then there is nothing to pause.
+      onOk: () => {
+        if (controller.state.isThisPlaylistPlaying)
+          setCountdown(new SleepCountdown(remaining.current, Date.now()));
+      },
     });
   };
   const text = active ? formatSleepRemaining(remaining.current) : SLEEP_TIMER_LABEL;
