@@ -54,6 +54,10 @@ describe("website screen", () => {
     await page.goto(app.baseUrl);
     const controls = testControls(page);
     await controls.ready();
+    // Analytics listens to openings once it has started.
+    await expect
+      .poll(async () => (await controls.analytics.events()).map((event) => event.name), WAIT)
+      .toEqual(["app_open"]);
     await page.getByRole("button", { name: "More App" }).click();
     await expect
       .poll(() => controls.urlLauncher.requests(), WAIT)
