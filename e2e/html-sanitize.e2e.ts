@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium } from "../scripts/chromium.mjs";
-import { HTML_SANITIZE_OPTIONS } from "../src/platform/toolkit/html-sanitize-options";
+import { OUTSIDE_HTML_SANITIZE_OPTIONS } from "../src/platform/toolkit/outside-html-policy";
 
 const PURIFY = fileURLToPath(new URL("../node_modules/dompurify/dist/purify.min.js", import.meta.url));
 
@@ -26,15 +26,20 @@ async function sanitizeInChromium(cases: readonly string[]): Promise<string[]> {
   try {
     await page.setContent("<!doctype html><html><body></body></html>");
     await page.addScriptTag({ path: PURIFY });
-    const { FORBID_TAGS, ALLOWED_URI_REGEXP } = HTML_SANITIZE_OPTIONS;
+    const { FORBID_TAGS, FORBID_ATTR, ALLOWED_URI_REGEXP } = OUTSIDE_HTML_SANITIZE_OPTIONS;
     return await page.evaluate(
-      ({ cases, forbid, uri }) => {
-        const options = { FORBID_TAGS: forbid, ALLOWED_URI_REGEXP: new RegExp(uri.source, uri.flags) };
+      ({ cases, forbid, forbidAttributes, uri }) => {
+        const options = {
+          FORBID_TAGS: forbid,
+          FORBID_ATTR: forbidAttributes,
+          ALLOWED_URI_REGEXP: new RegExp(uri.source, uri.flags),
+        };
         return cases.map((html) => (window as unknown as PurifyWindow).DOMPurify.sanitize(html, options));
       },
       {
         cases,
         forbid: FORBID_TAGS,
+        forbidAttributes: FORBID_ATTR,
         uri: { source: ALLOWED_URI_REGEXP.source, flags: ALLOWED_URI_REGEXP.flags },
       },
     );
@@ -63,9 +68,32 @@ describe("HTML view sanitising in Chromium", () => {
         '<a href="https://a.example/">w</a><a href="mailto:a@b.example">m</a><a href="market://details?id=x">s</a><a href="geo:0,0">g</a>',
     },
     { html: '<p style="color: red">kept</p>', clean: '<p style="color: red">kept</p>' },
+    // Ordinary inline formatting stays.
+    {
+      html: "<p><b>b</b> <i>i</i> <em>e</em> <u>u</u> <small>s</small> <sup>1</sup><br>x</p>",
+      clean: "<p><b>b</b> <i>i</i> <em>e</em> <u>u</u> <small>s</small> <sup>1</sup><br>x</p>",
+    },
+    // No media plays unseen; a picture with its sources stays.
+    {
+      html: '<audio src="a.mp3" autoplay loop></audio><video autoplay muted><source src="v.mp4"></video><p>after</p>',
+      clean: "<p>after</p>",
+    },
+    {
+      html: '<picture><source srcset="a.webp"><img src="a.png" alt="a"></picture>',
+      clean: '<picture><source srcset="a.webp"><img src="a.png" alt="a"></picture>',
+    },
+    // The top layer is above every box, contained or not: nothing may open it.
+    {
+      html: '<div id="p" popover="manual">over</div><button popovertarget="p" popovertargetaction="show">pop</button>',
+      clean: '<div id="p">over</div><button>pop</button>',
+    },
+    {
+      html: '<dialog id="d">d</dialog><button commandfor="d" command="show-modal">open</button>',
+      clean: '<dialog id="d">d</dialog><button>open</button>',
+    },
   ];
 
-  test("drops script, handlers, style sheets and forms; keeps the links the launcher may open", async () => {
+  test("drops script, handlers, style sheets, forms, media and the top layer; keeps formatting and the links the launcher may open", async () => {
     expect(await sanitizeInChromium(table.map((row) => row.html))).toEqual(table.map((row) => row.clean));
   });
 });

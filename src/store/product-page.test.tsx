@@ -190,21 +190,17 @@ describe("the carousel", () => {
 });
 
 describe("the description", () => {
-  // Whether script and handlers are removed is checked in Chromium (e2e/store.e2e.ts): DOMPurify
-  // removes the wrong nodes over happy-dom's DOM.
-  it("styles its headings and lets no link, image-map area or form go anywhere", async () => {
+  // What sanitising removes, the heading look and the box's containment are checked in Chromium
+  // (e2e/html-sanitize.e2e.ts, e2e/outside-html.e2e.ts, e2e/store.e2e.ts): DOMPurify removes the
+  // wrong nodes over happy-dom's DOM, and happy-dom applies no style sheet.
+  it("lets no link or image-map area go anywhere", async () => {
     const html =
-      '<h1 style="font-size:40px">Big</h1><h3>Small</h3><script>window.__ran = 1</script>' +
-      '<img src="x" onerror="window.__ran = 2"><a href="https://elsewhere.test/">care guide</a>' +
-      '<map name="m"><area href="https://elsewhere.test/map" alt="sizes" shape="rect" coords="0,0,9,9"></map>' +
-      '<form action="https://elsewhere.test/order"><button>Order</button></form>';
+      '<h3>Small</h3><a href="https://elsewhere.test/">care guide</a>' +
+      '<map name="m"><area href="https://elsewhere.test/map" alt="sizes" shape="rect" coords="0,0,9,9"></map>';
     await open(FakeProductIds.mug, {
       prepare: (s) => Object.assign(s.catalogue.get(FakeProductIds.mug)!, { descriptionHtml: html }),
     });
     const description = document.querySelector(".product-description") as HTMLElement;
-    for (const heading of description.querySelectorAll<HTMLElement>("h1, h3")) {
-      expect([heading.style.fontSize, heading.style.fontWeight]).toEqual(["20px", "400"]);
-    }
     const cancelled = (target: Element, event: Event) => {
       target.dispatchEvent(event);
       return event.defaultPrevented;
@@ -213,8 +209,6 @@ describe("the description", () => {
     const link = within(description).getByRole("link", { name: "care guide" });
     expect(cancelled(link, click())).toBe(true);
     expect(cancelled(description.querySelector("area")!, click())).toBe(true);
-    const submit = new Event("submit", { bubbles: true, cancelable: true });
-    expect(cancelled(description.querySelector("form")!, submit)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { useMemo } from "preact/hooks";
-import { HTML_SANITIZE_OPTIONS } from "./html-sanitize-options";
+import { OUTSIDE_HTML_BOX_STYLE, OUTSIDE_HTML_SANITIZE_OPTIONS } from "./outside-html-policy";
 
 export interface HtmlViewProps {
   readonly html: string;
@@ -9,9 +9,12 @@ export interface HtmlViewProps {
   readonly class?: string;
 }
 
-/** HTML drawn as HTML, sanitised first: no script, handler or other active content reaches the page. */
+/**
+ * HTML from outside drawn as HTML, under the outside-HTML policy: sanitised first (no script,
+ * handler or other active content, no media), and kept inside its own box.
+ */
 export function HtmlView({ html, onLinkTap, ...rest }: HtmlViewProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html, HTML_SANITIZE_OPTIONS), [html]);
+  const clean = useMemo(() => DOMPurify.sanitize(html, OUTSIDE_HTML_SANITIZE_OPTIONS), [html]);
   const onClick = (event: MouseEvent) => {
     const target = event.target as Element | null;
     // Image-map areas and SVG links navigate too; SVG ones may carry their address as xlink:href.
@@ -24,6 +27,11 @@ export function HtmlView({ html, onLinkTap, ...rest }: HtmlViewProps) {
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the links inside are the controls; Enter on a link is a click
-    <div class={rest.class} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      class={rest.class}
+      style={OUTSIDE_HTML_BOX_STYLE}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }
