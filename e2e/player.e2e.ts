@@ -115,6 +115,42 @@ describe("the audio player in Chromium", () => {
     expect((await view.held())!.position).toBeGreaterThan(before);
   });
 
+  test("a double tap or double click on the speed button opens its menu and sets nothing; a tap on a speed then sets it", async () => {
+    const { page, controls } = await openDashboard();
+    const view = player(page, controls);
+    await tapCard(page, "ZELMORA");
+    await view.button("Pause").waitFor();
+    const speed = page.getByRole("button", { name: /^Change playback speed/ });
+    const box = (await speed.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const menu = page.getByRole("menu", { name: "Change playback speed" });
+    // What lies under the finger once the menu is open: one of its entries.
+    const underFinger = () =>
+      page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.getAttribute("role"), [x, y]);
+
+    for (const double of ["tap", "click"] as const) {
+      if (double === "tap") {
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
+      } else await page.mouse.dblclick(x, y);
+      await menu.waitFor({ state: "visible" });
+      expect([await underFinger(), (await view.held())?.speed, await speed.textContent()], double).toEqual([
+        "menuitem",
+        1,
+        "1.0x",
+      ]);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+    }
+
+    await page.touchscreen.tap(x, y);
+    const entry = (await menu.getByRole("menuitem", { name: "0.5x" }).boundingBox())!;
+    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
+    await menu.waitFor({ state: "detached" });
+    await expect.poll(async () => (await view.held())?.speed, WAIT).toBe(0.5);
+    expect(await speed.textContent()).toBe("0.5x");
+  });
+
   test('opening "TOP LATIN 2022" stops ZELMORA\'s playlist and plays its own', async () => {
     const { page, controls } = await openDashboard();
     const view = player(page, controls);

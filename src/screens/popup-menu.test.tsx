@@ -136,3 +136,21 @@ describe("a popup menu from the keyboard", () => {
     expect([navigator.stack.length, chosen, document.activeElement]).toEqual([1, ["B"], opener]);
   });
 });
+
+describe("a popup menu chooses only by a press that began on it", () => {
+  it.each([
+    // The second tap of a double tap on the opener lands on the entry now under the finger.
+    { name: "the second tap of a double tap on the opener", presses: 1, clickCount: 2, picks: [] },
+    { name: "a triple tap on the opener", presses: 2, clickCount: 3, picks: [] },
+    { name: "a tap on the entry", presses: 1, clickCount: 1, picks: ["B"] },
+    { name: "a double tap on the entry", presses: 2, clickCount: 2, picks: ["B"] },
+    { name: "Enter or Space on the entry", presses: 0, clickCount: 0, picks: ["B"] },
+  ])("$name: picks $picks", async ({ presses, clickCount, picks }) => {
+    const { navigator } = await mountOpener(["A", "B"]);
+    const entry = screen.getByRole("menuitem", { name: "B" });
+    for (let i = 0; i < presses; i++) fireEvent.pointerDown(entry);
+    fireEvent.click(entry, { detail: clickCount });
+    await settle();
+    expect([chosen, navigator.stack.length]).toEqual([picks, picks.length > 0 ? 1 : 2]);
+  });
+});

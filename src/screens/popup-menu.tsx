@@ -69,7 +69,8 @@ function enabledEntries(menu: HTMLElement): HTMLElement[] {
 /**
  * A menu placed over its anchor and kept on screen. Once shown, its first enabled entry takes the
  * focus (the menu itself when none is enabled); arrow keys, Home and End move it between the
- * enabled entries, and Escape closes the menu as Back does.
+ * enabled entries, and Escape closes the menu as Back does. Only a press that began on the menu
+ * reaches its entries.
  */
 export function PopupMenuSurface({
   anchor,
@@ -83,6 +84,7 @@ export function PopupMenuSurface({
   const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | undefined>(undefined);
   const shown = position !== undefined;
+  const pressesOnMenu = useRef(0);
 
   useLayoutEffect(() => {
     const box = frame.current?.getBoundingClientRect();
@@ -130,6 +132,17 @@ export function PopupMenuSurface({
         tabIndex={-1}
         ref={menu}
         onKeyDown={onKeyDown}
+        onPointerDownCapture={() => {
+          pressesOnMenu.current += 1;
+        }}
+        onClickCapture={(event) => {
+          // A pointer's click counts the presses of its tap or click series; a series with more
+          // presses than the menu has seen began before the menu was there (a double tap on the
+          // opener, its second tap on the entry now under the finger). The keyboard's counts none.
+          if (event.detail <= pressesOnMenu.current) return;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
         style={position ? { left: `${position.left}px`, top: `${position.top}px` } : { visibility: "hidden" }}
       >
         {children}
