@@ -42,4 +42,29 @@ describe("set as ringtone, notification sound or alarm", () => {
     await page.getByRole("status").filter({ hasText: "Error. Something went wrong" }).waitFor();
     expect(await controls.devLog()).toContain("Ringtone not set. setRingtone() result: false");
   });
+
+  test("a double tap on the chooser opens it expanded and sets nothing; Escape closes it", async () => {
+    const { page, controls } = await openPlaylist(ASSET_PLAYLIST, "true");
+    const chooser = page.getByRole("button", { name: "Set as..." });
+    const box = (await chooser.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const menu = page.getByRole("menu", { name: "Set as..." });
+    await menu.waitFor({ state: "visible" });
+    // The second tap landed on the entry that opened under the finger.
+    const underFinger = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest("[role=menuitem]")?.textContent,
+      [x, y],
+    );
+    expect([underFinger, await chooser.getAttribute("aria-expanded")]).toEqual(["Set as ringtone", "true"]);
+    expect(await controls.ringtone.calls()).toEqual([]);
+
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    expect([await chooser.getAttribute("aria-expanded"), await controls.ringtone.calls()]).toEqual([
+      "false",
+      [],
+    ]);
+  });
 });

@@ -54,16 +54,19 @@ describe("the set-as entries of the player", () => {
     expect(snackBars.current.state?.text).toBe("Ringtone set");
   });
 
-  test("a switch on: the chooser lists the allowed entries and a choice sets that sound", async () => {
+  test("a switch on: the chooser lists the allowed entries, is expanded while they show, and a choice sets that sound", async () => {
     await openPlayer(true, false);
-    fireEvent.click(screen.getByRole("button", { name: "Set as..." }));
+    const chooser = screen.getByRole("button", { name: "Set as..." });
+    expect(chooser.getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(chooser);
     await flush();
+    expect(chooser.getAttribute("aria-expanded")).toBe("true");
     const entries = screen.getAllByRole("menuitem").map((entry) => entry.textContent);
     expect(entries).toEqual(["Set as ringtone", "Set as alarm"]);
     (platform().ringtones as FakePlatform["ringtones"]).answer = "true";
     fireEvent.click(screen.getByRole("menuitem", { name: "Set as alarm" }));
     await flush();
-    expect(screen.queryByRole("menu")).toBeNull();
+    expect([screen.queryByRole("menu"), chooser.getAttribute("aria-expanded")]).toEqual([null, "false"]);
     expect(snackBars.current.state?.text).toBe("Alarm set");
   });
 });

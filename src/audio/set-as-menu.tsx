@@ -7,7 +7,7 @@ import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { IconButton } from "../screens/icon-button";
 import { ToolkitIcon } from "../screens/icons";
-import { type MenuAnchor, openPopupRoute, PopupMenuSurface } from "../screens/popup-menu";
+import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../screens/popup-menu";
 import "./set-as-menu.css";
 
 export const SET_AS_CHOOSER_LABEL = "Set as...";
@@ -69,8 +69,8 @@ function openSetAsMenu(
   anchor: MenuAnchor,
   choices: SetAsChoices,
   onChoose: (kind: RingtoneKind) => void,
-): void {
-  openPopupRoute<RingtoneKind>(
+): Promise<void> {
+  return openPopupRoute<RingtoneKind>(
     navigator,
     theme,
     (choose) => <SetAsMenuEntries anchor={anchor} choices={choices} onChoose={choose} />,
@@ -96,15 +96,17 @@ function SetAsChooserButton({
   const navigator = useNavigator();
   const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
+  const [expanded, trackPopup] = usePopupOpen();
   const open = () => {
     const anchor = anchorOf(button.current);
-    if (anchor) openSetAsMenu(navigator, theme, anchor, choices, onChoose);
+    return anchor && openSetAsMenu(navigator, theme, anchor, choices, onChoose);
   };
   return (
     <IconButton
       label={SET_AS_CHOOSER_LABEL}
       ariaHasPopup="menu"
-      onPress={open}
+      ariaExpanded={expanded}
+      onPress={() => trackPopup(open)}
       buttonRef={(element) => {
         button.current = element;
       }}
@@ -142,7 +144,7 @@ export function SetAsMenu(
           run: ({ navigator }) => {
             // The overflow menu has closed by now; the chooser opens in its place.
             if (navigator instanceof Navigator)
-              openSetAsMenu(navigator, menuTheme, BAR_END_ANCHOR, choices, onChoose);
+              void openSetAsMenu(navigator, menuTheme, BAR_END_ANCHOR, choices, onChoose);
           },
         },
       },
