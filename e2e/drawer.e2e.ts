@@ -100,6 +100,20 @@ describe("the navigation drawer", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test("Escape closes it as Back does, and a second Escape leaves the dashboard as it is", async () => {
+    app = await openStart("e2e");
+    const { page } = app;
+    const controls = testControls(page);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "ZELMORA" }).focus();
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "detached" });
+    await menuButton(page).focus();
+    await page.keyboard.press("Escape");
+    expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START]);
+    expect(await menuButton(page).isVisible()).toBe(true);
+  });
+
   test("a row opens its screen; Back returns to the dashboard with the drawer closed", async () => {
     app = await openStart("e2e");
     const { page } = app;

@@ -195,6 +195,34 @@ describe("the frame's drawer", () => {
     expect(document.querySelector(".drawer-host.is-closing")).not.toBeNull();
   });
 
+  it("Escape closes the drawer, then the open search bar, as Back does; then it leaves the screen alone", async () => {
+    const { navigator } = await mountFramed(
+      framedSettings({ navigationStyle: "drawer", searchType: "activityTags" }),
+      true,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    await settle();
+    const field = screen.getByPlaceholderText("Search");
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    await settle();
+    const pressEscape = async (target: Element) => {
+      fireEvent.keyDown(target, { key: "Escape" });
+      await settle();
+      return [
+        document.querySelector(".drawer-host.is-open") !== null,
+        document.querySelector(".search-reveal.is-open") !== null,
+        navigator.stack.length,
+      ];
+    };
+    expect(await pressEscape(screen.getByRole("navigation", { name: "Navigation menu" }))).toEqual([
+      false,
+      true,
+      2,
+    ]);
+    expect(await pressEscape(field)).toEqual([false, false, 2]);
+    expect(await pressEscape(document.querySelector(".activity-scaffold__body")!)).toEqual([false, false, 2]);
+  });
+
   it("closes before an opening from it is offered, then pushes the screen on top", async () => {
     const { navigator } = await mountFramed(framedSettings({ navigationStyle: "drawer" }));
     const openWhenAsked: boolean[] = [];

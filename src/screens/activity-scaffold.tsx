@@ -21,6 +21,7 @@ import { BannerSlot } from "./banner-slot";
 import { CrossFade } from "./cross-fade";
 import { useDrawerDragGesture } from "./drawer-drag-gesture";
 import { useDrawerState } from "./drawer-state";
+import { useEscapeClosesLayers } from "./escape-closes-layers";
 import { NavigationDrawer } from "./navigation-drawer";
 import { scaffoldBackground } from "./scaffold-background";
 import {
@@ -78,6 +79,7 @@ export function ScreenFrame({ settings, children }: ScreenFrameProps) {
   });
   const canPop = useCanPop();
   const leading = leadingButtonFor(settings.navigationStyle, canPop);
+  const onKeyDown = useEscapeClosesLayers();
 
   useEffect(() => {
     afterFirstFrameHook();
@@ -86,9 +88,11 @@ export function ScreenFrame({ settings, children }: ScreenFrameProps) {
   return (
     <ThemeProvider theme={theme}>
       <SearchScope search={search}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: Escape from the screen's own controls bubbles here */}
         <div
           class={withDrawer ? "activity-scaffold activity-scaffold--drawer" : "activity-scaffold"}
           style={scaffoldBackground(settings.image, theme.backgroundColor)}
+          onKeyDown={onKeyDown}
           {...(withDrawer ? dragGesture : {})}
         >
           <div class="activity-scaffold__content" inert={drawer.state.phase === "open"}>
