@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { type OpenedApp, testControls, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
@@ -45,6 +45,39 @@ async function shownResults(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (const row of await rows.all()) names.push(await row.evaluate((button) => button.textContent ?? ""));
   return names;
+}
+
+/** Past every running animation and two more frames, so a late scroll has happened. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+const TOUCH_SLOP = 15;
+
+/**
+ * A finger dragging the grid up by `distance` px and resting before it lifts, so nothing flings;
+ * the events carry their own times.
+ */
+async function touchScroll(cdp: CDPSession, y: number, distance: number): Promise<void> {
+  const start = Date.now() / 1000;
+  const steps = 20;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number, point?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: point === undefined ? [] : [{ x: 200, y: point }],
+      timestamp: start + at,
+    });
+  // The finger travels its slop before the scroll starts.
+  const travel = distance + TOUCH_SLOP;
+  await touch("touchStart", 0, y);
+  for (let i = 1; i <= steps; i++) await touch("touchMove", i * 0.016, y - (travel * i) / steps);
+  await touch("touchMove", 0.6, y - travel);
+  await touch("touchEnd", 0.6);
 }
 
 describe("search on the dashboard", () => {
@@ -145,6 +178,81 @@ describe("search on the dashboard", () => {
     }
     expect(app.pageErrors).toEqual([]);
   });
+
+  test.each([
+    { height: 600, input: "wheel" },
+    { height: 600, input: "touch" },
+    { height: 915, input: "wheel" },
+    { height: 915, input: "touch" },
+  ] as const)(
+    "at 412x$height, a grid scrolled by $input stays where it was while the bar opens, shows an empty query, and closes on Escape",
+    async ({ height, input }) => {
+      // With its ad card the grid is as tall as the shipped app's, so 412x915 scrolls too.
+      app = await openApp("e2e", { viewport: { width: 412, height }, setup: { nativeAds: "fill" } });
+      const { page } = app;
+      await testControls(page).ready();
+      await waitForDashboard(page);
+      await page.locator(".native-ad-card").waitFor({ state: "visible" });
+      const scroller = page.locator(".dashboard__scroll");
+      const cdp = await page.context().newCDPSession(page);
+      const searchButton = page
+        .locator(".activity-app-bar")
+        .getByRole("button", { name: "Search", exact: true });
+
+      // At 412x915 the grid scrolls only 39 px: the larger offsets stop there.
+      for (const offset of [30, 120, 300]) {
+        await scroller.evaluate((element) => {
+          element.scrollTop = 0;
+        });
+        await settled(page);
+        if (input === "wheel") {
+          await page.mouse.move(200, height / 2);
+          await page.mouse.wheel(0, offset);
+        } else await touchScroll(cdp, height / 2, offset);
+        await settled(page);
+        const scrolled = await scroller.evaluate((element) => element.scrollTop);
+        expect(scrolled, `${input} by ${offset}`).toBeGreaterThan(20);
+        // A card that shows whole on the screen, followed by where it is on the screen.
+        const shown = await page.locator(".dashboard-grid__tile").evaluateAll(
+          (tiles, screenHeight) =>
+            tiles.findIndex((tile) => {
+              const box = tile.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= screenHeight;
+            }),
+          height,
+        );
+        expect(shown).toBeGreaterThanOrEqual(0);
+        const card = page.locator(".dashboard-grid__tile").nth(shown);
+        const cardTop = async () => (await card.boundingBox())!.y;
+        const before = await cardTop();
+        const where = (step: string) => `${step}, scrolled by ${scrolled}`;
+
+        // A tap where the button still shows; once the header has scrolled away, a press that
+        // leaves the focus where it is (focusing the button would bring the header back in).
+        const button = (await searchButton.boundingBox())!;
+        if (button.y + button.height > 8)
+          await page.touchscreen.tap(button.x + 25, button.y + button.height - 4);
+        else await searchButton.dispatchEvent("click");
+        await searchField(page).waitFor({ state: "visible" });
+        await settled(page);
+        expect(await cardTop(), where("opened")).toBe(before);
+
+        await page.keyboard.type("audio");
+        await shownResults(page, 4);
+        for (let i = 0; i < "audio".length; i++) await page.keyboard.press("Backspace");
+        await page.locator(".dashboard-grid").waitFor({ state: "visible" });
+        await settled(page);
+        expect(await cardTop(), where("cleared")).toBe(before);
+
+        await page.keyboard.press("Escape");
+        await searchField(page).waitFor({ state: "detached" });
+        await settled(page);
+        expect(await cardTop(), where("closed")).toBe(before);
+      }
+      expect((await testControls(page).navigator.stack()).map((route) => route.name)).toEqual([START]);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 
   test("a result opens its player", async () => {
     app = await openApp("e2e");
