@@ -34,6 +34,10 @@ async function openStoreTee(page: Page): Promise<void> {
   await result.click();
 }
 
+// The product's own title, in the page's body (the app bar's title is a heading too).
+const productTitle = (page: Page) =>
+  page.getByRole("main").filter({ visible: true }).getByRole("heading", { name: "Store Tee", exact: true });
+
 const CASES: readonly LazyScreenCase[] = [
   {
     name: "the player",
@@ -60,12 +64,21 @@ const CASES: readonly LazyScreenCase[] = [
     loaded: pagesFrame,
   },
   {
+    // The screen's style sheet is part of its code: without it the import fails as well.
+    name: "the product page's styles",
+    build: "fixture",
+    chunk: /\/product-screen-[^/]*\.css$/,
+    title: "STORE TEE",
+    openScreen: openStoreTee,
+    loaded: productTitle,
+  },
+  {
     name: "the product page",
     build: "fixture",
     chunk: /\/product-screen-[^/]*\.js$/,
     title: "STORE TEE",
     openScreen: openStoreTee,
-    loaded: (page) => page.getByRole("heading", { name: "Store Tee" }).filter({ visible: true }),
+    loaded: productTitle,
   },
 ];
 
@@ -74,9 +87,12 @@ describe("a lazily loaded screen whose code fails to arrive", () => {
     const app = await open(row.build, { path: null });
     const { page, context } = app;
     let offline = true;
-    await context.route(row.chunk, (route) =>
-      offline ? route.abort("internetdisconnected") : route.continue(),
-    );
+    let fetchedOnline = 0;
+    await context.route(row.chunk, (route) => {
+      if (offline) return route.abort("internetdisconnected");
+      fetchedOnline++;
+      return route.continue();
+    });
     await routeFakeStorefront(context);
     await page.goto(app.baseUrl);
     const controls = testControls(page);
@@ -100,7 +116,8 @@ describe("a lazily loaded screen whose code fails to arrive", () => {
     offline = false;
     await errorBox.getByRole("button", { name: "Try again" }).click();
     await row.loaded(page).first().waitFor();
-    expect(await errorBox.count()).toBe(0);
+    // The code was really fetched again, not taken from a remembered failure.
+    expect([await errorBox.count(), fetchedOnline]).toEqual([0, 1]);
     await page
       .locator(".navigator-route")
       .filter({ visible: true })
