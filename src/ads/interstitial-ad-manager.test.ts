@@ -155,4 +155,16 @@ describe("interstitial manager", () => {
     ad.dismiss();
     expect(first.opened).not.toHaveBeenCalled();
   });
+
+  it.each([5000.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    "refuses %s as its interval and keeps the one it had",
+    (value) => {
+      const manager = new InterstitialAdManager();
+      manager.setInterstitialInterval(120_000);
+      expect(() => manager.setInterstitialInterval(value)).toThrow(
+        new TypeError(`The interstitial interval must be a whole number of milliseconds, not ${value}`),
+      );
+      expect(manager.minimumInterval).toBe(120_000);
+    },
+  );
 });

@@ -83,7 +83,9 @@ export class InterstitialAdManager implements ActivityOpenListener {
 
   setInterstitialInterval(value: number | undefined): void {
     if (value !== undefined && !Number.isSafeInteger(value)) {
-      throw new TypeError(`type '${typeof value}' is not a subtype of type 'int?'`);
+      throw new TypeError(
+        `The interstitial interval must be a whole number of milliseconds, not ${String(value)}`,
+      );
     }
     this.minimumInterval = value;
   }

@@ -4,31 +4,19 @@ export interface PingAnswerTarget {
   setInterstitialInterval(value: number): void;
 }
 
-function typeNameOf(value: unknown): string {
-  if (value === null) return "Null";
-  if (Array.isArray(value)) return "List";
-  switch (typeof value) {
-    case "string":
-      return "String";
-    case "number":
-      return Number.isInteger(value) ? "int" : "double";
-    case "boolean":
-      return "bool";
-    default:
-      return "Map";
-  }
-}
-
-function typeFailure(value: unknown, wanted: string): TypeError {
-  return new TypeError(`type '${typeNameOf(value)}' is not a subtype of type '${wanted}'`);
+/** A wrong value of the answer, named by its JSON text. */
+function answerFailure(what: string, value: unknown): TypeError {
+  return new TypeError(`${what}, not ${JSON.stringify(value)}`);
 }
 
 /**
  * JSON cannot tell 5000.0 from 5000, so both are whole; a fraction or a number beyond the
  * safe integers is not.
  */
-function wholeNumber(value: unknown): number {
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw typeFailure(value, "int?");
+function wholeNumber(key: string, value: unknown): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
+    throw answerFailure(`"${key}" must be a whole number of milliseconds`, value);
+  }
   return value;
 }
 
@@ -39,19 +27,21 @@ function wholeNumber(value: unknown): number {
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
-    throw typeFailure(answer, "Map<String, dynamic>");
+    throw answerFailure("The ping answer must be a JSON object", answer);
   }
   const keys = answer as Record<string, unknown>;
   const enabled = keys.isEnabled;
   if (enabled !== undefined && enabled !== null) {
-    if (typeof enabled !== "boolean") throw typeFailure(enabled, "bool?");
+    if (typeof enabled !== "boolean") throw answerFailure('"isEnabled" must be true or false', enabled);
     target.setEnabled(enabled);
   }
   const delay = keys.interstitialDelay;
-  if (delay !== undefined && delay !== null) target.setInterstitialInterval(wholeNumber(delay));
+  if (delay !== undefined && delay !== null) {
+    target.setInterstitialInterval(wholeNumber("interstitialDelay", delay));
+  }
   // Read for their type only: the app takes no action on them.
   for (const key of ["splashDelayMin", "splashDelayMax"]) {
     const value = keys[key];
-    if (value !== undefined && value !== null) wholeNumber(value);
+    if (value !== undefined && value !== null) wholeNumber(key, value);
   }
 }

@@ -142,7 +142,9 @@ describe("ActivityNavigator", () => {
     void opener.openActivity(settings, fakeNavigator(events));
     await settle();
     expect(errors).toHaveLength(1);
-    expect(String(errors[0])).toContain("Concurrent modification");
+    expect(String(errors[0])).toBe(
+      "Error: An opening listener was added while an opening was going through the listeners",
+    );
     expect(opener.listeners.all).toHaveLength(1);
   });
 
@@ -150,7 +152,9 @@ describe("ActivityNavigator", () => {
     const opener = new ActivityNavigator();
     const listener = vi.fn();
     opener.addListener({ interceptOpen: listener, activityOpened: listener });
-    await expect(opener.pushActivityRoute(undefined, fakeNavigator([]))).rejects.toThrow();
+    await expect(opener.pushActivityRoute(undefined, fakeNavigator([]))).rejects.toThrow(
+      "No activity settings to open",
+    );
     await settle();
     expect(listener).not.toHaveBeenCalled();
   });

@@ -12,7 +12,9 @@ class ListenerList {
   private walking = 0;
 
   add(listener: ActivityOpenListener): void {
-    if (this.walking > 0) throw new Error("Concurrent modification during iteration: listeners");
+    if (this.walking > 0) {
+      throw new Error("An opening listener was added while an opening was going through the listeners");
+    }
     this.items.push(listener);
   }
 
@@ -49,7 +51,7 @@ export class ActivityNavigator {
   }
 
   async pushActivityRoute(settings: ActivitySettings | undefined, navigator: NavigatorApi): Promise<void> {
-    if (!settings) throw new TypeError("Null check operator used on a null value");
+    if (!settings) throw new Error("No activity settings to open");
     detach(this.openWithListeners(settings, () => showActivity(settings, navigator)));
   }
 
