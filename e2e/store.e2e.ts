@@ -1,11 +1,13 @@
 import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, test } from "vitest";
+import { pictureTransitionTag, transitionNameForTag } from "../src/store/picture-transition-tag";
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from "../src/store/storefront-documents";
 import {
   FAKE_STOREFRONT_ENDPOINT,
   FAKE_STOREFRONT_TOKEN,
   FakeProductIds,
+  pictureUrl,
 } from "../testing/fakes/fake-storefront";
 import { type OpenedApp, testControls } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
@@ -13,6 +15,52 @@ import { type CrashEnvelopeEvent, eventsOf } from "./support/crash-envelope";
 import { type RoutedStorefront, routeFakeStorefront } from "./support/fake-storefront-route";
 
 let app: OpenedApp | undefined;
+
+/** The elements that carry a view-transition name, as the test reads them at each moment of a transition. */
+interface NamedElement {
+  readonly alt: string | null;
+  readonly inGallery: boolean;
+  readonly name: string;
+}
+
+interface RecordedViewTransition {
+  /** When the transition starts, that is when the page is captured before the change. */
+  readonly before: NamedElement[];
+  /** Once the change has run, that is when the page is captured after it. */
+  after?: NamedElement[];
+  /** Once the transition has finished and the app has seen it. */
+  left?: NamedElement[];
+}
+
+/** An init script: keeps, for every view transition the page starts, the named elements at each moment. */
+function recordViewTransitions(): void {
+  const named = () =>
+    [...document.querySelectorAll("body *")]
+      .filter((element) => getComputedStyle(element).viewTransitionName !== "none")
+      .map((element) => ({
+        alt: element.getAttribute("alt"),
+        inGallery: element.closest('[role="dialog"]') !== null,
+        name: getComputedStyle(element).viewTransitionName,
+      }));
+  const records: RecordedViewTransition[] = [];
+  (window as { __viewTransitions?: RecordedViewTransition[] }).__viewTransitions = records;
+  const start = document.startViewTransition.bind(document);
+  document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+    const record: RecordedViewTransition = { before: named() };
+    records.push(record);
+    const transition = start(async () => {
+      await update?.();
+      record.after = named();
+    });
+    // Read after the app's own reaction to the end has run.
+    void transition.finished.then(() =>
+      setTimeout(() => {
+        record.left = named();
+      }),
+    );
+    return transition;
+  }) as typeof document.startViewTransition;
+}
 
 const { open: openApp } = appsPerTest();
 
@@ -31,6 +79,11 @@ async function openProductPage(page: Page, keyword: string, title: string): Prom
   await page.getByRole("button", { name: "Search", exact: true }).first().click();
   await page.keyboard.type(keyword);
   await page.getByRole("button", { name: title, exact: true }).filter({ visible: true }).click();
+}
+
+/** Resolves once no view transition runs: until then the page's pointer events reach none of its elements. */
+async function viewTransitionDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
 }
 
 function centreX(box: { readonly x: number; readonly width: number } | null): number | undefined {
@@ -171,6 +224,7 @@ describe("the product page", () => {
     await gallery.waitFor();
     const picture = gallery.getByRole("img", { name: "Store Tee tee-back" });
     await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+    await viewTransitionDone(page);
 
     const scale = () => picture.evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
     await picture.hover();
@@ -316,6 +370,7 @@ describe("the product page", () => {
     const gallery = page.getByRole("dialog", { name: "Store Tee" });
     const picture = gallery.getByRole("img", { name: "Store Tee tee-red" });
     await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
+    await viewTransitionDone(page);
     const transform = () =>
       picture.evaluate((img) => {
         const matrix = new DOMMatrixReadOnly(getComputedStyle(img).transform);
@@ -341,6 +396,54 @@ describe("the product page", () => {
 
     await page.mouse.click(266, 490);
     await gallery.waitFor({ state: "detached" });
+  });
+
+  test("the picture moves between the carousel and the gallery, named on the moving picture alone", async () => {
+    app = await openApp("fixture", { path: null, initScript: recordViewTransitions });
+    await routeFakeStorefront(app.context);
+    const page = app.page;
+    await page.goto(app.baseUrl);
+    await testControls(page).ready();
+    await openProductPage(page, "storetee", "STORE TEE");
+    const main = visibleMain(page);
+    const gallery = page.getByRole("dialog", { name: "Store Tee" });
+    const name = (picture: string) => transitionNameForTag(pictureTransitionTag(pictureUrl(picture)));
+    const transitions = () =>
+      page.evaluate(() => (window as { __viewTransitions?: RecordedViewTransition[] }).__viewTransitions);
+    const carouselRed = { alt: "Store Tee tee-red", inGallery: false, name: name("tee-red") };
+    const galleryRed = { ...carouselRed, inGallery: true };
+
+    await main.getByRole("img", { name: "Store Tee tee-red" }).click();
+    await gallery.waitFor();
+    await expect.poll(async () => (await transitions())?.[0]?.left).toEqual([]);
+    expect((await transitions())?.[0]).toMatchObject({ before: [carouselRed], after: [galleryRed] });
+
+    await gallery.getByRole("button", { name: "Close" }).first().click();
+    await gallery.waitFor({ state: "detached" });
+    await expect.poll(async () => (await transitions())?.[1]?.left).toEqual([]);
+    expect((await transitions())?.[1]).toMatchObject({ before: [galleryRed], after: [carouselRed] });
+
+    // Paged on in the gallery, it closes on a picture the carousel does not show: nothing takes it back.
+    await main.getByRole("img", { name: "Store Tee tee-red" }).click();
+    await gallery.waitFor();
+    await page.keyboard.press("ArrowRight");
+    const blue = gallery.getByRole("img", { name: "Store Tee tee-blue" });
+    await expect.poll(async () => centreX(await blue.boundingBox())).toBeCloseTo(206, 0);
+    expect(await testControls(page).navigator.back()).toBe(true);
+    await gallery.waitFor({ state: "detached" });
+    await expect.poll(async () => (await transitions())?.[3]?.left).toEqual([]);
+    expect((await transitions())?.[3]).toMatchObject({
+      before: [{ alt: "Store Tee tee-blue", inGallery: true, name: name("tee-blue") }],
+      after: [],
+    });
+
+    // Asked for less motion, the gallery opens and closes at once.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await main.getByRole("img", { name: "Store Tee tee-red" }).click();
+    await gallery.waitFor();
+    await page.keyboard.press("Escape");
+    await gallery.waitFor({ state: "detached" });
+    expect((await transitions())?.length).toBe(4);
   });
 
   test("a recommended product opens a further product page, and Back returns", async () => {

@@ -1,8 +1,10 @@
-import { useContext, useEffect, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { detach } from "../platform/toolkit/error-scope";
-import { useNavigator } from "../platform/toolkit/navigator";
-import { CarouselEngineContext } from "./carousel-engine";
+import { useNavigator, useWillPopGuard } from "../platform/toolkit/navigator";
+import { sharedElementTransitions } from "../platform/toolkit/shared-element-transition";
+import { type CarouselEngine, CarouselEngineContext } from "./carousel-engine";
 import { attachGalleryZoom, galleryZoomLimits } from "./gallery-zoom";
+import { pictureTransitionTag, transitionNameForTag } from "./picture-transition-tag";
 import type { ProductPicture } from "./product-images-section";
 import { StoreProgress } from "./store-progress";
 import "./product-gallery-page.css";
@@ -22,36 +24,71 @@ export function ProductGalleryPage({
   title,
   pictures,
   initialIndex,
+  onShown,
+  pictureToReturnTo,
 }: {
   readonly title: string;
   readonly pictures: readonly ProductPicture[];
   readonly initialIndex: number;
+  /** Told, once the gallery is drawn at its first page, that page's picture. */
+  readonly onShown?: (picture: HTMLElement | null) => void;
+  /** Answers, once the page below is drawn again, its picture that takes over from the gallery's page. */
+  readonly pictureToReturnTo?: (index: number) => Promise<HTMLElement | null>;
 }) {
   const makeEngine = useContext(CarouselEngineContext);
   const navigator = useNavigator();
   const viewport = useRef<HTMLDivElement>(null);
+  const engine = useRef<CarouselEngine | undefined>(undefined);
+  const closing = useRef(false);
   // A picture that is not in the list opens the first, never a page before it.
   const startIndex = initialIndex >= 0 && initialIndex < pictures.length ? initialIndex : 0;
+  const pictureAt = (index: number) =>
+    viewport.current?.querySelectorAll<HTMLElement>(".product-gallery__img")[index] ?? null;
 
-  useEffect(() => {
+  // The picture on show moves back onto the page below, whichever way the gallery closes.
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    const index = engine.current?.currentPage ?? startIndex;
+    const url = pictures[index]?.url ?? "";
+    void sharedElementTransitions().run(
+      transitionNameForTag(pictureTransitionTag(url)),
+      pictureAt(index),
+      () => {
+        const returned = pictureToReturnTo?.(index) ?? Promise.resolve(null);
+        navigator.pop();
+        return returned;
+      },
+    );
+  };
+  useWillPopGuard(() => {
+    close();
+    return false;
+  });
+
+  // Laid out before the first drawing, so the page that opens is the one on show when it is captured.
+  useLayoutEffect(() => {
     if (!viewport.current) return;
-    const engine = makeEngine(viewport.current, { startIndex, enlargeCentrePage: false });
+    const opened = makeEngine(viewport.current, { startIndex, enlargeCentrePage: false });
+    engine.current = opened;
     const opener = viewport.current.querySelectorAll<HTMLElement>(".product-gallery__close")[startIndex];
     opener?.focus({ preventScroll: true });
+    onShown?.(pictureAt(startIndex));
     // Escape closes the gallery as Back does; the arrows page through it.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === "Escape") {
         event.preventDefault();
         detach(navigator.handleBack());
       }
-      if (event.key === "ArrowRight") engine.animateToPage(engine.currentPage + 1);
-      if (event.key === "ArrowLeft") engine.animateToPage(engine.currentPage - 1);
+      if (event.key === "ArrowRight") opened.animateToPage(opened.currentPage + 1);
+      if (event.key === "ArrowLeft") opened.animateToPage(opened.currentPage - 1);
     };
     const box = viewport.current;
     box.addEventListener("keydown", onKeyDown);
     return () => {
       box.removeEventListener("keydown", onKeyDown);
-      engine.destroy();
+      opened.destroy();
+      engine.current = undefined;
     };
   }, [makeEngine]);
 
@@ -60,7 +97,7 @@ export function ProductGalleryPage({
       <div class="product-gallery__viewport" ref={viewport}>
         <div class="product-gallery__container">
           {pictures.map((picture, index) => (
-            <GalleryPicture key={picture.url + index} picture={picture} onClose={() => navigator.pop()} />
+            <GalleryPicture key={picture.url + index} picture={picture} onClose={close} />
           ))}
         </div>
       </div>
@@ -80,18 +117,24 @@ function GalleryPicture({
   const press = useRef<Press | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
-  useEffect(() => {
+  // Before the first drawing: a picture already loaded has its shape when the page is captured.
+  useLayoutEffect(() => {
     const element = image.current;
     const box = page.current;
     if (!element || !box) return;
     const zoom = attachGalleryZoom(element);
-    const fitLimits = () =>
+    const fitLimits = () => {
+      const { naturalWidth, naturalHeight } = element;
+      if (naturalWidth > 0 && naturalHeight > 0) {
+        element.style.setProperty("--picture-ratio", String(naturalWidth / naturalHeight));
+      }
       zoom.setLimits(
         galleryZoomLimits(
           { width: box.clientWidth, height: box.clientHeight },
-          { width: element.naturalWidth, height: element.naturalHeight },
+          { width: naturalWidth, height: naturalHeight },
         ),
       );
+    };
     element.addEventListener("load", fitLimits);
     if (element.complete) fitLimits();
     const onWheel = (event: WheelEvent) => zoom.zoomWithWheel(event);

@@ -1,8 +1,10 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
-import { useNavigator } from "../platform/toolkit/navigator";
+import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useIsCurrentRoute, useNavigator } from "../platform/toolkit/navigator";
+import { sharedElementTransitions } from "../platform/toolkit/shared-element-transition";
 import { useNotifier } from "../platform/toolkit/use-notifier";
 import { type CarouselEngine, CarouselEngineContext } from "./carousel-engine";
 import { NetworkPicture } from "./network-picture";
+import { pictureTransitionTag, transitionNameForTag } from "./picture-transition-tag";
 import { ProductGalleryPage } from "./product-gallery-page";
 import type { StoreProduct } from "./product-models";
 import { selectedOptionsOf } from "./store-scope";
@@ -108,11 +110,59 @@ function ProductImageCarousel({
     controller.current?.jumpToPage(page);
   }, [selectedUrl]);
 
-  const openProductGallery = () => {
-    const initialIndex = controller.current?.currentPage ?? currentIndex.current;
-    void navigator.push({
-      build: () => <ProductGalleryPage title={title} pictures={pictures} initialIndex={initialIndex} />,
+  const pictureAt = (index: number) =>
+    viewport.current?.querySelectorAll<HTMLElement>(".product-carousel__img")[index] ?? null;
+
+  // While the gallery closes: what to tell once this page is drawn again.
+  const onShownAgain = useRef<(() => void) | undefined>(undefined);
+  const isCurrent = useIsCurrentRoute();
+  useLayoutEffect(() => {
+    if (!isCurrent) return;
+    onShownAgain.current?.();
+    onShownAgain.current = undefined;
+  }, [isCurrent]);
+  useLayoutEffect(() => () => onShownAgain.current?.(), []);
+
+  // Only the picture on show can take a gallery page's picture back, and only when it shows the same URL.
+  const pictureToReturnTo = (index: number) =>
+    new Promise<HTMLElement | null>((resolve) => {
+      onShownAgain.current = () => {
+        const page = controller.current?.currentPage ?? currentIndex.current;
+        resolve(urls[page] !== undefined && urls[page] === urls[index] ? pictureAt(page) : null);
+      };
     });
+
+  // The gallery is pushed once the page has been captured: a second tap meanwhile opens no second one.
+  const opening = useRef(false);
+  const openProductGallery = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const initialIndex = controller.current?.currentPage ?? currentIndex.current;
+    let onShown: (picture: HTMLElement | null) => void = () => undefined;
+    const shown = new Promise<HTMLElement | null>((resolve) => {
+      onShown = (picture) => {
+        opening.current = false;
+        resolve(picture);
+      };
+    });
+    void sharedElementTransitions().run(
+      transitionNameForTag(pictureTransitionTag(urls[initialIndex] ?? "")),
+      pictureAt(initialIndex),
+      () => {
+        void navigator.push({
+          build: () => (
+            <ProductGalleryPage
+              title={title}
+              pictures={pictures}
+              initialIndex={initialIndex}
+              onShown={onShown}
+              pictureToReturnTo={pictureToReturnTo}
+            />
+          ),
+        });
+        return shown;
+      },
+    );
   };
 
   return (
@@ -121,8 +171,11 @@ function ProductImageCarousel({
         <div class="product-carousel__container">
           {pictures.map((picture, index) => (
             <div class="product-carousel__slide" key={picture.url + index}>
-              <div class="product-carousel__page">
-                {/* A tap on the picture (or Enter on it) opens the gallery; the picture stays an image for readers. */}
+              {/* A tap anywhere on the page opens the gallery, as Enter on the picture does. */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the picture inside is the keyboard's opener */}
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: it only widens the picture's tap target */}
+              <div class="product-carousel__page" onClick={openProductGallery}>
+                {/* The picture stays an image for readers; its box is the picture as drawn, which moves. */}
                 <img
                   class="product-carousel__img"
                   src={picture.url}
@@ -130,7 +183,6 @@ function ProductImageCarousel({
                   // biome-ignore lint/a11y/noNoninteractiveTabindex: the picture is the gallery's opener
                   tabIndex={0}
                   draggable={false}
-                  onClick={openProductGallery}
                   onKeyDown={(event) => {
                     if (event.key === "Enter") openProductGallery();
                   }}
