@@ -232,6 +232,11 @@ describe("tracks that cannot play, in the fixture build", () => {
       const items = await controls.audio.configuredPlaylist(route);
       const handle = await startPlaylist(controls, items);
       await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+      // The element may sound before the handler has published its controls, which bind the
+      // Media Session's actions.
+      await expect
+        .poll(async () => (await controls.audio.handlerState(handle))?.playbackState.controls ?? [], WAIT)
+        .toContain("Next");
       const errors = async () => (await controls.audio.handlerState(handle))?.playerErrors ?? [];
 
       await pressMediaAction(page, "nexttrack");
