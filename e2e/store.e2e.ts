@@ -324,6 +324,15 @@ describe("the product page", () => {
     for (const name of ["Store Mug", "Store Cap"]) {
       expect((await cardOf(name).boundingBox())?.width).toBeCloseTo(0.45 * 320, 1);
     }
+
+    // Turned to a wider screen, where both fit at their own size, the prices grow back to it.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect
+      .poll(async () => {
+        const { fontSize, found } = await texts(main.locator(".price-line"));
+        return found.map((text) => text.fontSize === fontSize);
+      })
+      .toEqual([true, true]);
   });
 
   test.each([320, 412])(
