@@ -9,7 +9,7 @@ import { audioHandlerHolder } from "./audio-handler-holder";
 import { AudioPlayerController } from "./audio-player-controller";
 import { AudioQueueItem } from "./audio-queue-item";
 import { BackgroundAudioHandler } from "./background-audio-handler";
-import { PlayerError } from "./player-error";
+import type { PlayerError } from "./player-error";
 
 const ROUTE = "/audioplayeronline_1631933332_f782c517c8";
 const OTHER = "/audioplayeronline_1632634116_87451c3c1f";
@@ -297,27 +297,113 @@ describe("following the handler", () => {
     expect([currentItem?.title, currentIndex, selectedIndex]).toEqual(["B", 1, 1]);
   });
 
-  test("an attached controller hears later errors, not the one raised before it came", async () => {
-    const notifier = new PlayingActivityNotifier();
-    const { handler, engine } = await runningHandler(notifier);
-    await handler.play();
-    engine.failPlayback();
-    const handled: unknown[] = [];
+  /** Notes every failure the handler is asked to recover from. */
+  function recordRecoveries(handler: BackgroundAudioHandler): unknown[] {
+    const asked: unknown[] = [];
     const onCustomAction = handler.onCustomAction.bind(handler);
     handler.onCustomAction = async (name, extras) => {
-      if (name === "handleError") handled.push(extras?.error);
+      if (name === "handleError") asked.push(extras?.error);
       return onCustomAction(name, extras);
     };
+    return asked;
+  }
+
+  /** A playlist of three failing on Track 1, heard by a screen that then closes or by none. */
+  async function failedOnTrack1(heard: boolean) {
+    const notifier = new PlayingActivityNotifier();
+    if (heard) {
+      const { controller, handler, engine } = await started(3, 1, notifier);
+      const asked = recordRecoveries(handler);
+      engine.failPlayback();
+      await settle();
+      await controller.closeController();
+      return { notifier, handler, engine, asked };
+    }
+    const { handler, engine } = await runningHandler(notifier);
+    await handler.skipToQueueIndex(1);
+    await handler.play();
+    await settle();
+    const asked = recordRecoveries(handler);
+    engine.failPlayback();
+    await settle();
+    return { notifier, handler, engine, asked };
+  }
+
+  test.each<{
+    case: string;
+    heard: boolean;
+    nextFromNotification: boolean;
+    recoveries: number;
+    shown: string;
+    queue: string[];
+    current: string;
+    playing: boolean;
+  }>([
+    {
+      case: "failed while no screen was open: the recovery runs now, the player waits at item 0",
+      heard: false,
+      nextFromNotification: false,
+      recoveries: 1,
+      shown: "Track Error",
+      queue: ["Track 0", "Track 2"],
+      current: "Track 0",
+      playing: false,
+    },
+    {
+      case: "failed and answered before the screen closed: nothing is recovered or shown again",
+      heard: true,
+      nextFromNotification: false,
+      recoveries: 1,
+      shown: "",
+      queue: ["Track 0", "Track 2"],
+      current: "Track 0",
+      playing: false,
+    },
+    {
+      case: "failed while no screen was open, then Next from the notification: the failed one leaves, the next plays on",
+      heard: false,
+      nextFromNotification: true,
+      recoveries: 1,
+      shown: "Track Error",
+      queue: ["Track 0", "Track 2"],
+      current: "Track 2",
+      playing: true,
+    },
+  ])("reopened after a track error: $case", async (row) => {
+    const { notifier, handler, engine, asked } = await failedOnTrack1(row.heard);
+    if (row.nextFromNotification) {
+      await handler.skipToNext();
+      await settle();
+    }
     const controller = new AudioPlayerController(ROUTE, notifier);
     await settle();
-    expect([controller.state.playerStatus, handled]).toEqual(["initial", []]);
+    const state = controller.state;
+    expect([
+      asked.length,
+      state.error.title,
+      state.queue.map((item) => item.title),
+      state.currentItem?.title,
+      state.playing,
+      engine.playing,
+      state.isThisPlaylistPlaying,
+      fake.audioService.starts.length,
+    ]).toEqual([
+      row.recoveries,
+      row.shown,
+      row.queue,
+      row.current,
+      row.playing,
+      row.playing,
+      true,
+      row.heard ? 1 : 0,
+    ]);
 
-    const later = new PlayerError("Track Error", "later");
-    handler.playerErrors.next(later);
-    expect([controller.state.playerStatus, controller.state.error, handled]).toEqual([
+    // Reports are armed again: the next failure is told, and answered once.
+    engine.failPlayback();
+    expect([controller.state.playerStatus, controller.state.error.title, asked.length]).toEqual([
       "error",
-      later,
-      [later],
+      "Track Error",
+      row.recoveries + 1,
     ]);
   });
 

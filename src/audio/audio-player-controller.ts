@@ -131,8 +131,9 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
 
   /**
    * Follows the handler that plays this activity's playlist, taking over its speed and loop mode so
-   * the screen shows what the engine does. An error it raised before is history, not news: only
-   * later ones are shown.
+   * the screen shows what the engine does. An error it raised before that a screen answered is
+   * history, not news; one that came while no screen listened is answered now, as it would have
+   * been then, so its recovery runs and later errors are reported again.
    */
   async attachToRunningHandler(): Promise<void> {
     if (this.isClosed) return;
@@ -151,6 +152,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.hasPlayed = true;
     this.gaveAway = false;
     this.update({ isThisPlaylistPlaying: true });
+    const unanswered = this.handler?.unansweredError;
+    if (unanswered && !this.isClosed) this.onHandlerError(unanswered);
   }
 
   private adoptHandlerSettings(): void {

@@ -94,6 +94,10 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
   private readonly publishedItems = new WeakMap<Source, AudioQueueItem>();
   /** Sources the start skipped without a word; the user never heard them, so they are not reported later. */
   private readonly skippedAtStart = new WeakSet<Source>();
+  /** The latest report while no recovery has been asked for it: it came while no screen listened. */
+  private unanswered: PlayerError | undefined;
+  /** The source each reported track failure came from; the recovery may be asked for it later. */
+  private readonly failedSources = new WeakMap<object, Source>();
 
   constructor(
     playingActivityNotifier: PlayingActivityNotifier,
@@ -110,6 +114,11 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** The latest error, while no "handleError" has answered it. */
+  get unansweredError(): PlayerError | undefined {
+    return this.unanswered;
   }
 
   // Requests.
@@ -199,6 +208,7 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
         this.loadBackgroundImage(extras?.path);
         break;
       case "handleError":
+        this.noteAnswered(extras?.error);
         detach(this.recoverFromError(extras?.error));
         break;
       default:
@@ -262,7 +272,20 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
   }
 
   private raisePlayerError(): void {
-    this.playerErrors.next(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+    this.raise(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+  }
+
+  private raise(error: PlayerError): void {
+    this.unanswered = error;
+    this.playerErrors.next(error);
+  }
+
+  /** The recovery is asked with the failure a report came from, or with the report itself. */
+  private noteAnswered(error: unknown): void {
+    const latest = this.unanswered;
+    if (latest && (error === latest || (latest.cause !== undefined && error === latest.cause))) {
+      this.unanswered = undefined;
+    }
   }
 
   private playPosition(sequenceIndex: number): number {
@@ -314,9 +337,13 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     this.queue.next(order.map((i) => this.itemFor(state.sequence[i]!)));
   }
 
-  private onTrackError(error: AudioLoadError): void {
+  private currentSource(): Source | undefined {
     const index = this.player.playbackEvent.currentIndex;
-    const source = index === null ? undefined : this.playlistSource.children[index];
+    return index === null ? undefined : this.playlistSource.children[index];
+  }
+
+  private onTrackError(error: AudioLoadError): void {
+    const source = this.currentSource();
     if (source && this.skippedAtStart.has(source)) {
       // Skipped at the start and failing again: it goes as a reported one would, without a word.
       this.skippedAtStart.delete(source);
@@ -329,7 +356,9 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
   private reportTrackError(error: AudioLoadError): void {
     if (!this.reportTrackErrors) return;
     this.reportTrackErrors = false;
-    this.playerErrors.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
+    const source = this.currentSource();
+    if (source) this.failedSources.set(error, source);
+    this.raise(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
   }
 
   private async seekBy(offset: number): Promise<void> {
@@ -367,19 +396,21 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
   /**
    * A track that failed leaves the queue and the player pauses at its first item. When the failure got
    * no answer at all, the network failed and not the track: it stays, and the player pauses on it, so
-   * Play tries it again once the network is back.
+   * Play tries it again once the network is back. Asked late (no screen listened when the track
+   * failed), the recovery takes the track that failed; if the player has moved on from it meanwhile,
+   * what plays now is left alone.
    */
   private async recoverFromError(error: unknown): Promise<void> {
     if (!isRecoverableError(error)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index === null) return;
-    const source = this.playlistSource.children[index];
+    const current = this.currentSource();
+    const source = (typeof error === "object" && error !== null && this.failedSources.get(error)) || current;
     if (!source) return;
+    const stillOnIt = source === current;
     const answered = await this.trackAnswers(source);
     // A stop and dispose may have come while the probe waited.
     if (this.disposed) return;
     if (!answered) {
-      detach(this.player.pause());
+      if (stillOnIt) detach(this.player.pause());
       this.reportTrackErrors = true;
       return;
     }
@@ -389,8 +420,10 @@ export class BackgroundAudioHandler extends AudioHandlerBase {
     const item = this.itemFor(source);
     await this.playlistSource.removeAt(at);
     this.removeFromQueue(item);
-    detach(this.player.pause());
-    detach(this.skipToQueueIndex(0));
+    if (stillOnIt) {
+      detach(this.player.pause());
+      detach(this.skipToQueueIndex(0));
+    }
     this.reportTrackErrors = true;
   }
 
