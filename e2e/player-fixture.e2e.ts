@@ -1,6 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type AppTestControls, testControls, WAIT } from "./support/app-page";
+import {
+  type AppTestControls,
+  captureMediaSessionActions,
+  pressMediaAction,
+  testControls,
+  WAIT,
+} from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
 const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
@@ -13,10 +19,14 @@ const BEFORE_AFTER = ["Fixture Before", "Fixture After"];
 
 const { open, openRoute } = appsPerTest({ failOnPageErrors: true });
 
-/** With `clock`, the page's timers run on Playwright's clock from the start. */
-async function openPlaylist(route: string, { clock = false } = {}) {
-  if (!clock) return openRoute("fixture", route, { autoplay: true });
-  const app = await open("fixture", { autoplay: true, path: null });
+/**
+ * With `clock`, the page's timers run on Playwright's clock from the start; with `mediaActions`, the
+ * Media Session's actions can be pressed as the notification would.
+ */
+async function openPlaylist(route: string, { clock = false, mediaActions = false } = {}) {
+  const initScript = mediaActions ? captureMediaSessionActions : undefined;
+  if (!clock) return openRoute("fixture", route, { autoplay: true, initScript });
+  const app = await open("fixture", { autoplay: true, path: null, initScript });
   await app.page.clock.install();
   await app.page.goto(app.baseUrl);
   const controls = testControls(app.page);
@@ -107,6 +117,47 @@ describe("the audio player in the fixture build", () => {
       "Track Error",
       "Track Error",
     ]);
+  });
+
+  test("a track that fails while the player is closed is recovered when the player opens again", async () => {
+    const { page, controls } = await openPlaylist(TWO_BROKEN_PLAYLIST, { clock: true, mediaActions: true });
+    // The Media Session's actions are bound once the handler has published its controls.
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playbackState.controls ?? [], WAIT)
+      .toContain("Next");
+    await page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click();
+    await expect.poll(async () => (await controls.navigator.stack()).length, WAIT).toBe(1);
+    // The screen has left the tree, and its controller with it.
+    await page.getByRole("button", { name: "Next", exact: true }).waitFor({ state: "detached" });
+
+    // Next from the notification, while playback goes on behind the start screen: the missing track.
+    await pressMediaAction(page, "nexttrack");
+    await expect
+      .poll(async () => (await controls.audio.heldHandlerState())?.playerErrors.length, WAIT)
+      .toBe(1);
+
+    await controls.navigator.pushNamed(TWO_BROKEN_PLAYLIST);
+    await trackErrorSnack(page).waitFor();
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(["Fixture Before", "Fixture Corrupt", "Fixture After"]);
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    const held = await controls.audio.heldHandlerState();
+    expect([
+      held?.mediaItem?.title,
+      held?.currentIndex,
+      held?.playbackState.playing,
+      await page.locator(".track-title-view__title").textContent(),
+    ]).toEqual(["Fixture Before", 0, false, "Fixture Before"]);
+    await page.clock.runFor(5000);
+    await trackErrorSnack(page).waitFor({ state: "detached" });
+
+    // The next broken track is told again.
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await trackErrorSnack(page).waitFor();
+    await expect
+      .poll(async () => titlesOf(await controls.audio.heldHandlerState()), WAIT)
+      .toEqual(BEFORE_AFTER);
   });
 
   test("Next while offline keeps the track; back online, Play plays it", async () => {
