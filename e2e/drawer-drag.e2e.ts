@@ -12,27 +12,13 @@ const { open: openApp } = appsPerTest({ failOnPageErrors: true });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * A finger on the touch screen, through Chromium's own touch input (touch-action applies). Every
- * touch carries its own time, so the speed the app reads at release is the one the test drew, on
- * a busy machine too: each touch comes `afterMs` after the one before, and a new press no earlier
- * than the page's clock.
- */
-function finger(page: Page, cdp: CDPSession) {
-  let lastMs = 0;
-  const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number, afterMs = 16) => {
-    if (type === "touchStart") {
-      const pageNow = await page.evaluate(() => performance.timeOrigin + performance.now());
-      lastMs = Math.max(pageNow, lastMs + afterMs);
-    } else {
-      lastMs += afterMs;
-    }
-    await cdp.send("Input.dispatchTouchEvent", {
+/** A finger on the touch screen, through Chromium's own touch input (touch-action applies). */
+function finger(cdp: CDPSession) {
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
-      timestamp: lastMs / 1000,
     });
-  };
   return {
     touch,
     /**
@@ -47,12 +33,44 @@ function finger(page: Page, cdp: CDPSession) {
       const { steps = 12, stepMs = 16, restMs = 80, during } = options;
       await touch("touchStart", from[0], from[1]);
       for (let step = 1; step <= steps; step++) {
+        await pause(stepMs);
         const x = from[0] + ((to[0] - from[0]) * step) / steps;
         const y = from[1] + ((to[1] - from[1]) * step) / steps;
-        await touch("touchMove", x, y, stepMs);
+        await touch("touchMove", x, y);
       }
       await during?.();
-      await touch("touchEnd", to[0], to[1], restMs);
+      await pause(restMs);
+      await touch("touchEnd", to[0], to[1]);
+    },
+    /**
+     * The same drag for a test of its speed: each touch is stamped on a clock of its own, `stepMs`
+     * after the one before and `restMs` before the lift, and sent at once, so the speed the app
+     * reads at release is the one drawn, however busy the machine. (Chromium can miss a later
+     * tap on a page that met such touches, so the tests that tap use the real clock.)
+     */
+    async flick(
+      from: readonly [number, number],
+      to: readonly [number, number],
+      { steps, stepMs, restMs }: { steps: number; stepMs: number; restMs: number },
+    ) {
+      let at = Date.now();
+      const stamped = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+          timestamp: at / 1000,
+        });
+      await stamped("touchStart", from[0], from[1]);
+      for (let step = 1; step <= steps; step++) {
+        at += stepMs;
+        await stamped(
+          "touchMove",
+          from[0] + ((to[0] - from[0]) * step) / steps,
+          from[1] + ((to[1] - from[1]) * step) / steps,
+        );
+      }
+      at += restMs;
+      await stamped("touchEnd", to[0], to[1]);
     },
   };
 }
@@ -64,7 +82,7 @@ async function openStart(viewport?: { width: number; height: number }) {
   await controls.ready();
   await menuButton(page).waitFor({ state: "visible" });
   const cdp = await context.newCDPSession(page);
-  return { page, controls, finger: finger(page, cdp) };
+  return { page, controls, finger: finger(cdp) };
 }
 
 function menuButton(page: Page) {
@@ -112,10 +130,16 @@ describe("the drawer follows a drag from the start edge", () => {
   test("Back while the finger is still down closes it, and the rest of that drag moves nothing", async () => {
     const { page, controls, finger } = await openStart();
     await finger.touch("touchStart", 5, Y);
-    for (const x of [40, 80, 120, 160]) await finger.touch("touchMove", x, Y);
+    for (const x of [40, 80, 120, 160]) {
+      await pause(16);
+      await finger.touch("touchMove", x, Y);
+    }
     await expect.poll(() => drawerEdge(page), WAIT).toBeCloseTo(155, 0);
     expect(await controls.navigator.back()).toBe(true);
-    for (const x of [200, 240, 280]) await finger.touch("touchMove", x, Y);
+    for (const x of [200, 240, 280]) {
+      await pause(16);
+      await finger.touch("touchMove", x, Y);
+    }
     await finger.touch("touchEnd", 280, Y);
     expect(await restingState(page)).toBe("closed");
     expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([START]);
@@ -123,15 +147,15 @@ describe("the drawer follows a drag from the start edge", () => {
 
   test("released short of half-way it slides back; a quick flick opens it however short, a slow one as short does not", async () => {
     const { page, finger } = await openStart();
-    await finger.drag([4, Y], [124, Y], { restMs: 100 });
+    await finger.flick([4, Y], [124, Y], { steps: 12, stepMs: 16, restMs: 100 });
     expect(await restingState(page)).toBe("closed");
 
     // 80 px in 400 ms: 200 px/s over the last 100 ms, short of a fling.
-    await finger.drag([4, Y], [84, Y], { steps: 4, stepMs: 100, restMs: 0 });
+    await finger.flick([4, Y], [84, Y], { steps: 4, stepMs: 100, restMs: 0 });
     expect(await restingState(page)).toBe("closed");
 
     // 80 px in 40 ms: 2000 px/s.
-    await finger.drag([4, Y], [84, Y], { steps: 4, stepMs: 10, restMs: 0 });
+    await finger.flick([4, Y], [84, Y], { steps: 4, stepMs: 10, restMs: 0 });
     expect(await restingState(page)).toBe("open");
   });
 
