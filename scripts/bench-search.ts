@@ -3,7 +3,7 @@
 import { type Activity, audioPlayerOnlineActivity } from "../src/config/activity";
 import { makeAudioPlayerOnlineSettings } from "../src/config/activity-settings";
 import { AudioSourceType, playlistKeywords, Track, TrackList, TrackMetadata } from "../src/config/tracks";
-import { SearchIndex, searchContextOf } from "../src/screens/search/search-index";
+import { SearchIndex, searchContextOf } from "../src/ui/search/search-index";
 
 export interface SearchBenchResult {
   readonly activities: number;

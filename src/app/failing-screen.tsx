@@ -1,7 +1,7 @@
 import { makeWebsiteSettings } from "../config/activity-settings";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
-import { ActivityScaffold } from "../screens/activity-scaffold";
 import { GuardedScreen } from "../screens/route-table";
+import { ActivityScaffold } from "../ui/activity-scaffold";
 
 /** Where the test screen throws: inside its frame's body, or in the screen around the frame. */
 export type FailingScreenPart = "body" | "screen";

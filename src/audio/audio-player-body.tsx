@@ -3,8 +3,8 @@ import type { AudioPlayerOnlineSettings } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { RouteContext } from "../platform/toolkit/navigator";
 import { usePlayingActivityNotifier } from "../screens/app-scope";
-import { ErrorDialog } from "../screens/error-dialog";
-import { ToolkitIcon } from "../screens/icons";
+import { ErrorDialog } from "../ui/error-dialog";
+import { ToolkitIcon } from "../ui/icons";
 import { ArtworkView } from "./artwork-view";
 import type { AudioPlayerController } from "./audio-player-controller";
 import {

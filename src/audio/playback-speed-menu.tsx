@@ -3,7 +3,7 @@ import type { Navigator } from "../platform/toolkit/navigator";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../screens/popup-menu";
+import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../ui/popup-menu";
 import { usePlayerState, whenChanged } from "./audio-player-scope";
 import { speedFace } from "./player-format";
 import "./playback-speed-menu.css";

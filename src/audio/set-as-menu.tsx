@@ -5,9 +5,9 @@ import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { Navigator, useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { IconButton } from "../screens/icon-button";
-import { ToolkitIcon } from "../screens/icons";
-import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../screens/popup-menu";
+import { IconButton } from "../ui/icon-button";
+import { ToolkitIcon } from "../ui/icons";
+import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../ui/popup-menu";
 import "./set-as-menu.css";
 
 export const SET_AS_CHOOSER_LABEL = "Set as...";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
-import { ToolkitIcon } from "../screens/icons";
+import { ToolkitIcon } from "../ui/icons";
 import { usePlayerState, whenChanged } from "./audio-player-scope";
 import { formatSleepRemaining, SleepCountdown } from "./sleep-timer";
 import { openSleepTimerPicker } from "./sleep-timer-picker";

@@ -1,7 +1,7 @@
 import type { AboutSettings } from "../config/activity-settings";
 import type { AppConfig } from "../config/app-config";
 import { detach } from "../platform/toolkit/error-scope";
-import { ActivityScaffold } from "./activity-scaffold";
+import { ActivityScaffold } from "../ui/activity-scaffold";
 import { useAppConfig } from "./app-scope";
 import { openExternalUrl } from "./external-url";
 import "./about-screen.css";

@@ -2,10 +2,10 @@ import type { ComponentChildren } from "preact";
 import type { AppBarAction } from "../config/activity-settings";
 import { argbToCss } from "../platform/toolkit/theme";
 import type { Argb } from "../platform/toolkit/theme-data";
-import { AppBarToolbar } from "./app-bar";
-import type { LeadingButton } from "./app-bar-layout";
+import { AppBarToolbar } from "../ui/app-bar";
+import type { LeadingButton } from "../ui/app-bar-layout";
+import { type ScreenSearch, SearchLayerSlot } from "../ui/search-slot";
 import { collapsingHeaderMetrics } from "./collapsing-header";
-import { type ScreenSearch, SearchLayerSlot } from "./search-slot";
 
 export interface ActivityAppBarProps {
   readonly leading: LeadingButton;

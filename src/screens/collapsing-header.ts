@@ -1,4 +1,4 @@
-import { DEFAULT_APP_BAR_ELEVATION } from "./app-bar-layout";
+import { DEFAULT_APP_BAR_ELEVATION } from "../ui/app-bar-layout";
 
 export const TOOLBAR_HEIGHT = 56;
 

@@ -11,9 +11,9 @@ import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";
 import type { RoundedShape, TextStyle } from "../platform/toolkit/theme-data";
+import { scaffoldBackground } from "../ui/scaffold-background";
 import { activityNavigator } from "./activity-navigator";
 import { MapLinkButton } from "./map-link-button";
-import { scaffoldBackground } from "./scaffold-background";
 import "./dashboard-cards.css";
 
 function shapeCss(shape: RoundedShape): Record<string, string> {

@@ -1,15 +1,15 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { CardConfig, DashboardButtonBar, DashboardSettings } from "../config/activity-settings";
+import { ScreenFrame, type ScreenFrameParts } from "../ui/activity-scaffold";
+import { appBarActionsFor, appBarColorOf, appBarElevationOf } from "../ui/app-bar-layout";
+import { CrossFade } from "../ui/cross-fade";
+import { SearchResultsSlot, searchAppBarAction, useSearchCoversBody } from "../ui/search-slot";
 import { ActivityAppBar } from "./activity-app-bar";
-import { ScreenFrame, type ScreenFrameParts } from "./activity-scaffold";
-import { appBarActionsFor, appBarColorOf, appBarElevationOf } from "./app-bar-layout";
 import { useAppConfig } from "./app-scope";
 import { TOOLBAR_HEIGHT } from "./collapsing-header";
-import { CrossFade } from "./cross-fade";
 import { CardView, DashboardButtonBarView } from "./dashboard-cards";
 import { removeShownCard, resolvedDashboardCards, shownCardsOf } from "./dashboard-items";
-import { SearchResultsSlot, searchAppBarAction, useSearchCoversBody } from "./search-slot";
 import { DASHBOARD_COLUMNS, tileSize, tileStyle } from "./tile-layout";
 import "./dashboard-screen.css";
 

@@ -1,7 +1,7 @@
 import type { AppBarAction } from "../config/activity-settings";
 import { useNotifier } from "../platform/toolkit/use-notifier";
-import { IconButton } from "./icon-button";
-import { ToolkitIcon } from "./icons";
+import { IconButton } from "../ui/icon-button";
+import { ToolkitIcon } from "../ui/icons";
 import type { WebsiteScreenController } from "./website-screen-controller";
 import "./refresh-action.css";
 

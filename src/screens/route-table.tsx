@@ -10,12 +10,12 @@ import { detach } from "../platform/toolkit/error-scope";
 import { LazyLoadFailureView, lazyView } from "../platform/toolkit/lazy-view";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
+import { ActivityScaffold } from "../ui/activity-scaffold";
+import { RouteBannerScope } from "../ui/banner-slot";
+import { drawScreenLoadError } from "../ui/screen-load-error";
 import { AboutScreen } from "./about-screen";
-import { ActivityScaffold } from "./activity-scaffold";
 import { useAppConfig } from "./app-scope";
-import { RouteBannerScope } from "./banner-slot";
 import { DashboardScreen } from "./dashboard-screen";
-import { drawScreenLoadError } from "./screen-load-error";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
 // Until it has loaded, and with the error box when it cannot, the frame stands in, so the screen

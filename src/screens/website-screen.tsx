@@ -4,7 +4,7 @@ import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator, useWillPopGuard } from "../platform/toolkit/navigator";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
-import { ActivityScaffold } from "./activity-scaffold";
+import { ActivityScaffold } from "../ui/activity-scaffold";
 import { useAppConfig } from "./app-scope";
 import { ERROR_PAGE_ASSET } from "./error-page-asset";
 import { refreshAction } from "./refresh-action";

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import type { ProductPageSettings } from "../config/activity-settings";
 import { useNotifier } from "../platform/toolkit/use-notifier";
-import { ErrorDialog } from "../screens/error-dialog";
+import { ErrorDialog } from "../ui/error-dialog";
 import { ProductDetailsView } from "./product-details-view";
 import { decodeProductLoadError } from "./product-load-error";
 import { StoreProgress } from "./store-progress";

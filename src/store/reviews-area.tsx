@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useChangeNotifier } from "../platform/toolkit/change-notifier";
 import { detach } from "../platform/toolkit/error-scope";
-import { ToolkitIcon } from "../screens/icons";
+import { ToolkitIcon } from "../ui/icons";
 import { StateLoadingProductsReviews } from "./product-reviews-notifier";
 import { StoreProgress } from "./store-progress";
 import { productReviewsFamily, reviewSourceHolder } from "./store-scope";

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { AppBarAction } from "../config/activity-settings";
 import { useNotifier } from "../platform/toolkit/use-notifier";
-import { useAppConfig } from "./app-scope";
+import { useAppConfig } from "../screens/app-scope";
 import { IconButton } from "./icon-button";
 import { ToolkitIcon } from "./icons";
 import { ScreenSearch } from "./search/screen-search";

@@ -7,6 +7,7 @@ import { useCanPop } from "../platform/toolkit/navigator";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
+import { useAppConfig } from "../screens/app-scope";
 import { AppBarToolbar } from "./app-bar";
 import {
   appBarActionsFor,
@@ -16,7 +17,6 @@ import {
   type LeadingButton,
   leadingButtonFor,
 } from "./app-bar-layout";
-import { useAppConfig } from "./app-scope";
 import { BannerSlot } from "./banner-slot";
 import { CrossFade } from "./cross-fade";
 import { useDrawerDragGesture } from "./drawer-drag-gesture";

@@ -5,7 +5,7 @@ import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { activityNavigator } from "./activity-navigator";
+import { activityNavigator } from "../screens/activity-navigator";
 import { GlyphIcon } from "./icons";
 import "./navigation-drawer.css";
 

@@ -2,7 +2,7 @@ import { act, cleanup, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { BannerAdConfig, bannerAdManager } from "../ads/banner-ad-manager";
 import { ZelmoraRoutes } from "../config/zelmora-config";
-import { mountScreen, settle } from "./screen-test-harness";
+import { mountScreen, settle } from "../screens/screen-test-harness";
 
 afterEach(cleanup);
 

@@ -11,9 +11,9 @@ import {
 } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
-import { activityNavigator } from "./activity-navigator";
+import { activityNavigator } from "../screens/activity-navigator";
+import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "../screens/screen-test-harness";
 import { ActivityScaffold } from "./activity-scaffold";
-import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "./screen-test-harness";
 
 const banners = vi.hoisted(() => ({ asked: 0, disposed: 0, answer: false }));
 
