@@ -23,10 +23,7 @@ import { FakeTrackingPrompt } from "./fakes/fake-tracking-prompt";
 import { FakeUrlLauncher } from "./fakes/fake-url-launcher";
 import { FakeWebView, FakeWebViewHandle } from "./fakes/fake-web-view";
 
-export type { FakeAnswer } from "./fakes/answer";
-export type { FakeMediaControl } from "./fakes/fake-audio-service";
-export type { FakeCapture, FakeCrashScope } from "./fakes/fake-crash-reports";
-export type { FakeHttpAnswer, FakeHttpHandler } from "./fakes/fake-http";
+export type { FakeHttpHandler } from "./fakes/fake-http";
 export {
   FakeAds,
   FakeAnalytics,

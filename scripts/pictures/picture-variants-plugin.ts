@@ -29,8 +29,6 @@ export interface PictureVariant {
   readonly width: number;
 }
 
-export type PictureVariantTable = Readonly<Record<string, readonly PictureVariant[]>>;
-
 interface PictureVariantsOptions {
   /** The module whose `buildAppConfig()` is the build's configuration. */
   readonly configModule: string;

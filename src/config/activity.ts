@@ -27,8 +27,6 @@ export type ProductPageActivity = ActivityOf<"productPage", ProductPageSettings>
 export type Activity =
   DashboardActivity | AudioPlayerOnlineActivity | WebsiteActivity | AboutActivity | ProductPageActivity;
 
-export type ActivityKind = Activity["kind"];
-
 const noCards: ReadonlyMap<string, CardConfig> = new Map();
 
 export function dashboardActivity(

@@ -1,13 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { FakeWebViewHandle } from "../../testing/fake-platform";
-import type { WebViewProps } from "../platform/web-view/web-view";
 import { ERROR_PAGE_ASSET } from "./error-page-asset";
 import { handleWebBack } from "./web-back-rule";
 
 const ERROR = `http://app.test/${ERROR_PAGE_ASSET}`;
 
 function viewWith(entries: readonly string[]): FakeWebViewHandle {
-  const view = new FakeWebViewHandle({} as WebViewProps);
+  const view = new FakeWebViewHandle();
   for (const entry of entries) view.history.push(entry);
   return view;
 }

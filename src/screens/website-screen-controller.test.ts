@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
 import { FakeWebViewHandle } from "../../testing/fake-platform";
-import type { WebViewProps } from "../platform/web-view/web-view";
 import { WebsiteScreenController } from "./website-screen-controller";
 
 describe("WebsiteScreenController", () => {
@@ -26,7 +25,7 @@ describe("WebsiteScreenController", () => {
     controller.onProgress(100);
     expect(controller.pullToRefresh.isRefreshing).toBe(false);
 
-    const view = new FakeWebViewHandle({} as WebViewProps);
+    const view = new FakeWebViewHandle();
     controller.attachView(view);
     controller.pullToRefresh.pulled();
     controller.reload();

@@ -26,8 +26,6 @@ import { argbToCss } from "../platform/toolkit/theme";
 import type { Argb } from "../platform/toolkit/theme-data";
 import "./icons.css";
 
-/** The font family of configured glyphs. */
-export const GLYPH_FONT_FAMILY = "FontAwesome5_Solid";
 /** The font family of the toolkit's own icons, which we draw from SVG paths. */
 export const TOOLKIT_ICON_FONT_FAMILY = "MaterialIcons";
 

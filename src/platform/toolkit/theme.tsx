@@ -23,12 +23,6 @@ export function argbToCss(color: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${alphaToCss(alpha)})`;
 }
 
-/** The colour with its alpha replaced by `opacity` (0..1). */
-export function withOpacity(color: Argb, opacity: number): Argb {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
 export function fontFamilyToCss(family: string): string {
   return `"${family.replace(/["\\]/g, "\\$&")}", sans-serif`;
 }
