@@ -80,6 +80,8 @@ export async function initApp(config: AppConfig): Promise<void> {
   }
 
   const units = [...config.nativeAdConfigs, ...config.bannerAdConfigs, ...config.interstitialAdConfigs];
+  // Describing a unit is a step of start-up in its own right, taken before the preparation and
+  // before each initialise; its text is dropped.
   if (units.length > 0) {
     units[0]?.describe();
     await adNetworkPrep().prepareAdNetwork();

@@ -29,7 +29,7 @@ class StoreScope {
   );
   readonly reviews = new Map<string, ProductReviewsNotifier>();
   /** The option choice of each product shown so far; it outlives the product's page. */
-  readonly selectedOptions = new Map<string, StateNotifier<readonly OptionSelection[]>>();
+  readonly selectedOptionsByProduct = new Map<string, StateNotifier<readonly OptionSelection[]>>();
 }
 
 const storeScope = lazySingleton(() => new StoreScope());
@@ -58,15 +58,10 @@ export function productReviewsFamily(productId: string): ProductReviewsNotifier 
 /** The option choice of a product, made empty on first use. */
 export function selectedOptionsOf(productId: string): StateNotifier<readonly OptionSelection[]> {
   return member(
-    storeScope().selectedOptions,
+    storeScope().selectedOptionsByProduct,
     productId,
     () => new StateNotifier<readonly OptionSelection[]>([]),
   );
-}
-
-/** The choices made so far, by product id. */
-export function selectedOptionsByProduct(): ReadonlyMap<string, StateNotifier<readonly OptionSelection[]>> {
-  return storeScope().selectedOptions;
 }
 
 function reviewSource() {
