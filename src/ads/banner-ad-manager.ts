@@ -1,10 +1,10 @@
+import type { ActivityOpenListener } from "../activity/activity-open-listener";
 import type { ActivitySettings } from "../config/activity-settings";
 import { BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../platform/ads/mobile-ads-sdk";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { Late } from "../platform/toolkit/late";
 import { lazySingleton } from "../platform/toolkit/lazy";
-import type { ActivityOpenListener } from "../screens/activity-open-listener";
 import { AdUnitConfig } from "./ad-unit-configs";
 import { pickAdUnit } from "./ad-unit-pick";
 import { impressionLine } from "./impression-line";

@@ -1,10 +1,10 @@
+import type { ActivityOpenListener } from "../activity/activity-open-listener";
 import type { ActivitySettings } from "../config/activity-settings";
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from "../platform/ads/mobile-ads-sdk";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { Late } from "../platform/toolkit/late";
 import { reporterInstance } from "../reports/usage-reporter";
-import type { ActivityOpenListener } from "../screens/activity-open-listener";
 import { AdUnitConfig } from "./ad-unit-configs";
 import { impressionLine } from "./impression-line";
 import { chooseInterstitial } from "./interstitial-pacing";

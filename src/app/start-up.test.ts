@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { activityNavigator } from "../activity/activity-navigator";
 import { NativeAdConfig } from "../ads/ad-unit-configs";
 import { BannerAdConfig, bannerAdManager } from "../ads/banner-ad-manager";
 import { InterstitialAdConfig, InterstitialAdManager } from "../ads/interstitial-ad-manager";
@@ -10,7 +11,6 @@ import { currentGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { AnalyticsManager } from "../reports/analytics";
 import { reporterInstance, resetUsageReporter } from "../reports/usage-reporter";
-import { activityNavigator } from "../screens/activity-navigator";
 import { runGuardedApp } from "./start-up";
 
 interface Units {

@@ -1,3 +1,4 @@
+import { activityNavigator } from "../activity/activity-navigator";
 import { adNetworkPrep } from "../ads/ad-unit-configs";
 import { bannerAdManager } from "../ads/banner-ad-manager";
 import { InterstitialAdManager } from "../ads/interstitial-ad-manager";
@@ -8,7 +9,6 @@ import { detach, openGuardedScope, reportUncaught, runGuarded } from "../platfor
 import { startAnalytics } from "../reports/analytics";
 import { configureCrashReports, onUncaughtError, setCrashReportScope } from "../reports/crash-reports";
 import { createUsageReporter, UsageReporter } from "../reports/usage-reporter";
-import { activityNavigator } from "../screens/activity-navigator";
 
 /** Below this Android level the app runs without ads. */
 export const MIN_ADS_SDK_LEVEL = 20;

@@ -1,4 +1,6 @@
 import { compiledConfig } from "@app-config";
+import { appPlayingActivityNotifier } from "../activity/app-scope";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { LAUNCH_NOTICE_SHOWN_KEY } from "../ads/launch-notice";
 import { audioHandlerHolder } from "../audio/audio-handler-holder";
 import { AudioQueueItem } from "../audio/audio-queue-item";
@@ -19,8 +21,6 @@ import {
   type TestHandlerState,
 } from "../platform/test-controls/test-controls";
 import { createRecordingUrlLauncher } from "../platform/url-launcher/recording-url-launcher";
-import { appPlayingActivityNotifier } from "../screens/app-scope";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { rootNavigatorKey } from "../screens/root-app";
 import { pushFailingScreen } from "./failing-screen";
 

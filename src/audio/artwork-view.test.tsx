@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { ArtworkView, artworkRebuildRule } from "./artwork-view";
 import { AudioPlayerController } from "./audio-player-controller";
 import { AudioPlayerControllerProvider } from "./audio-player-scope";

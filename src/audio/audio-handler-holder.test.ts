@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioHandlerHolder } from "./audio-handler-holder";
 import { AudioQueueItem } from "./audio-queue-item";
 import { BackgroundAudioHandler } from "./background-audio-handler";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import { FAKE_DEFAULT_PICTURE } from "../../testing/fakes/fake-assets";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { COVER_PICTURE_TASK } from "./artwork-extractor";
 import { ARTWORK_QUIET_MS } from "./artwork-watch";
 import { audioHandlerHolder } from "./audio-handler-holder";

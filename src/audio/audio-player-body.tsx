@@ -1,8 +1,8 @@
 import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { usePlayingActivityNotifier } from "../activity/app-scope";
 import type { AudioPlayerOnlineSettings } from "../config/activity-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { RouteContext } from "../platform/toolkit/navigator";
-import { usePlayingActivityNotifier } from "../screens/app-scope";
 import { ErrorDialog } from "../ui/error-dialog";
 import { ToolkitIcon } from "../ui/icons";
 import { ArtworkView } from "./artwork-view";

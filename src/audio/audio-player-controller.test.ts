@@ -1,10 +1,10 @@
 import type { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type FakeAudioEngine, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { audioHandlerHolder } from "./audio-handler-holder";
 import { AudioPlayerController } from "./audio-player-controller";
 import { AudioQueueItem } from "./audio-queue-item";

@@ -1,4 +1,9 @@
 import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
+import {
+  type PlayingActivity,
+  type PlayingActivityNotifier,
+  STOPPED_ACTIVITY_ID,
+} from "../activity/playing-activity-notifier";
 import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
@@ -6,11 +11,6 @@ import { platform } from "../platform/registry";
 import { FILE_URI_PREFIX } from "../platform/temp-directory/temporary-directory";
 import { detach } from "../platform/toolkit/error-scope";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
-import {
-  type PlayingActivity,
-  type PlayingActivityNotifier,
-  STOPPED_ACTIVITY_ID,
-} from "../screens/playing-activity-notifier";
 import { ArtworkExtractor } from "./artwork-extractor";
 import { cancelArtworkWatch, watchArtwork } from "./artwork-watch";
 import { type AudioHandlerHolder, audioHandlerHolder } from "./audio-handler-holder";

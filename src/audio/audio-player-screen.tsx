@@ -1,12 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { usePlayingActivityNotifier } from "../activity/app-scope";
 import type { AppBarAction, AudioPlayerOnlineSettings } from "../config/activity-settings";
 import type { TrackList } from "../config/tracks";
 import { detach } from "../platform/toolkit/error-scope";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { usePlayingActivityNotifier } from "../screens/app-scope";
 import { ActivityScaffold } from "../ui/activity-scaffold";
 import { AudioPlayerBodyHost, useEarlySelfStart } from "./audio-player-body";
 import { type AudioPlayerController, createAudioPlayerController } from "./audio-player-controller";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioQueueItem } from "./audio-queue-item";
 import { AUDIO_SERVICE_CONFIG, startAudioService } from "./audio-service-start";
 import { BackgroundAudioHandler } from "./background-audio-handler";

@@ -1,6 +1,6 @@
+import type { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import type { AudioServiceConfig } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";
-import type { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import type { AudioQueueItem } from "./audio-queue-item";
 import { BackgroundAudioHandler } from "./background-audio-handler";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
 import { type FakeAudioEngine, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioLoadError } from "../platform/audio-engine/audio-engine";
 import type { AudioServiceRepeatMode } from "../platform/audio-service/audio-service";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { AudioQueueItem } from "./audio-queue-item";
 import { BackgroundAudioHandler, isRecoverableError } from "./background-audio-handler";
 import type { PlayerError } from "./player-error";

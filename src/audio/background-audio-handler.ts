@@ -1,4 +1,5 @@
 import { ReplaySubject, type Subscription } from "rxjs";
+import { type PlayingActivityNotifier, STOPPED_ACTIVITY_ID } from "../activity/playing-activity-notifier";
 import {
   type AudioEngine,
   AudioLoadError,
@@ -19,7 +20,6 @@ import { BaseAudioHandler } from "../platform/audio-service/base-audio-handler";
 import type { AppLifecycleState } from "../platform/lifecycle/app-lifecycle";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
-import { type PlayingActivityNotifier, STOPPED_ACTIVITY_ID } from "../screens/playing-activity-notifier";
 import type { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
 

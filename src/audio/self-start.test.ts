@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
-import { applyRouteRules } from "../screens/app-route-observer";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
+import { applyRouteRules } from "../activity/app-route-observer";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { INITIAL_AUDIO_PLAYER_STATE, type TracksStatus } from "./audio-player-state";
 import { shouldStartByItself } from "./self-start";
 

@@ -1,4 +1,4 @@
-import { STOPPED_ACTIVITY_ID } from "../screens/playing-activity-notifier";
+import { STOPPED_ACTIVITY_ID } from "../activity/playing-activity-notifier";
 import type { AudioPlayerState } from "./audio-player-state";
 
 /**

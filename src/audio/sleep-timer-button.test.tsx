@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
+import { appPlayingActivityNotifier } from "../activity/app-scope";
 import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
-import { appPlayingActivityNotifier } from "../screens/app-scope";
 import { AudioPlayerScreen } from "./audio-player-screen";
 import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
 import { AudioSourceType, Track, TrackList, TrackMetadata } from "../config/tracks";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
-import { PlayingActivityNotifier } from "../screens/playing-activity-notifier";
 import { AudioPlayerController } from "./audio-player-controller";
 import { playlistRowText } from "./playlist-view";
 import { TrackListConverter, trackLoadError } from "./track-loading";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FakeGlobalErrors, type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { activityNavigator } from "../activity/activity-navigator";
+import type { ActivityOpenListener } from "../activity/activity-open-listener";
 import type { ActivitySettings } from "../config/activity-settings";
 import { detach, type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
-import { activityNavigator } from "../screens/activity-navigator";
-import type { ActivityOpenListener } from "../screens/activity-open-listener";
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager, startAnalytics as startAnalyticsChain } from "./analytics";
 
 const zelmora = { route: "/audioplayeronline_1631933332_f782c517c8", title: "ZELMORA" } as ActivitySettings;

@@ -1,11 +1,11 @@
+import { activityNavigator } from "../activity/activity-navigator";
+import type { ActivityOpenListener } from "../activity/activity-open-listener";
 import type { ActivitySettings } from "../config/activity-settings";
 import { analyticsOptions } from "../config/build-value-objects";
 import type { AnalyticsSdk } from "../platform/analytics/analytics-sdk";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { lazySingleton } from "../platform/toolkit/lazy";
-import { activityNavigator } from "../screens/activity-navigator";
-import type { ActivityOpenListener } from "../screens/activity-open-listener";
 
 /** The stored switch; nothing in the app writes it, and its absence means on. */
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";

@@ -1,9 +1,9 @@
+import { useAppConfig } from "../activity/app-scope";
+import { openExternalUrl } from "../activity/external-url";
 import type { AboutSettings } from "../config/activity-settings";
 import type { AppConfig } from "../config/app-config";
 import { detach } from "../platform/toolkit/error-scope";
 import { ActivityScaffold } from "../ui/activity-scaffold";
-import { useAppConfig } from "./app-scope";
-import { openExternalUrl } from "./external-url";
 import "./about-screen.css";
 
 /** "VERSION " + the builder runtime's version + " / " + the app's. */

@@ -1,3 +1,4 @@
+import { activityNavigator } from "../activity/activity-navigator";
 import { NativeAdCardItem } from "../ads/native-ad-card";
 import type {
   ActivityCardConfig,
@@ -12,7 +13,6 @@ import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";
 import type { RoundedShape, TextStyle } from "../platform/toolkit/theme-data";
 import { scaffoldBackground } from "../ui/scaffold-background";
-import { activityNavigator } from "./activity-navigator";
 import { MapLinkButton } from "./map-link-button";
 import "./dashboard-cards.css";
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { activityNavigator } from "../activity/activity-navigator";
 import { NativeAdConfig } from "../ads/ad-unit-configs";
 import { nativeAdManager } from "../ads/native-ad-manager";
 import type { ActivitySettings } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
-import { activityNavigator } from "./activity-navigator";
 import { mountScreen, settle, settleLazyScreens } from "./screen-test-harness";
 
 afterEach(cleanup);

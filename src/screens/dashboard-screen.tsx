@@ -1,12 +1,12 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useAppConfig } from "../activity/app-scope";
 import type { CardConfig, DashboardButtonBar, DashboardSettings } from "../config/activity-settings";
 import { ScreenFrame, type ScreenFrameParts } from "../ui/activity-scaffold";
 import { appBarActionsFor, appBarColorOf, appBarElevationOf } from "../ui/app-bar-layout";
 import { CrossFade } from "../ui/cross-fade";
 import { SearchResultsSlot, searchAppBarAction, useSearchCoversBody } from "../ui/search-slot";
 import { ActivityAppBar } from "./activity-app-bar";
-import { useAppConfig } from "./app-scope";
 import { TOOLBAR_HEIGHT } from "./collapsing-header";
 import { CardView, DashboardButtonBarView } from "./dashboard-cards";
 import { removeShownCard, resolvedDashboardCards, shownCardsOf } from "./dashboard-items";

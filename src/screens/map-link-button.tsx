@@ -1,9 +1,9 @@
+import { openExternalUrl } from "../activity/external-url";
 import type { MapLinkButtonSpec } from "../config/activity-settings";
 import { platform } from "../platform/registry";
 import { insetsCss } from "../platform/toolkit/edge-insets";
 import { detach } from "../platform/toolkit/error-scope";
 import { GlyphIcon } from "../ui/icons";
-import { openExternalUrl } from "./external-url";
 import { mapLink } from "./map-link";
 import "./map-link-button.css";
 

@@ -1,5 +1,8 @@
 import { Component } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { AppRouteObserver } from "../activity/app-route-observer";
+import { AppScope, usePlayingActivityNotifier } from "../activity/app-scope";
+import { ProductPageOpenerContext } from "../activity/product-page-opener";
 import { scheduleLaunchNotice } from "../ads/launch-notice";
 import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
@@ -15,10 +18,7 @@ import { SnackBarHost } from "../platform/toolkit/snack-bar";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import { CrashNavigationObserver } from "../reports/crash-navigation-observer";
 import { createProductRepositoryHolder } from "../store/product-repository-holder";
-import { AppRouteObserver } from "./app-route-observer";
-import { AppScope, usePlayingActivityNotifier } from "./app-scope";
 import { buildRouteTable, pushProductPage } from "./route-table";
-import { ProductPageOpenerContext } from "./search/product-page-opener";
 
 export const APP_LOCALE = "en-US";
 

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useAppConfig } from "../activity/app-scope";
 import { type Activity, activityForRoute, isRoutable } from "../config/activity";
 import type {
   ActivitySettings,
@@ -14,7 +15,6 @@ import { ActivityScaffold } from "../ui/activity-scaffold";
 import { RouteBannerScope } from "../ui/banner-slot";
 import { drawScreenLoadError } from "../ui/screen-load-error";
 import { AboutScreen } from "./about-screen";
-import { useAppConfig } from "./app-scope";
 import { DashboardScreen } from "./dashboard-screen";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.

@@ -2,15 +2,15 @@ import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { AppScope } from "../activity/app-scope";
+import { ProductPageOpenerContext } from "../activity/product-page-opener";
 import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { buildAppConfig } from "../config/zelmora-config";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { Navigator, NavigatorView, type RouteBuilder } from "../platform/toolkit/navigator";
 import { ThemeProvider } from "../platform/toolkit/theme";
-import { AppScope } from "./app-scope";
 import { buildRouteTable, pushProductPage } from "./route-table";
-import { ProductPageOpenerContext } from "./search/product-page-opener";
 
 /** Test-only: a screen mounted as the app mounts it, over the app's route table. */
 export interface MountedScreen {

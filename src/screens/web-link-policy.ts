@@ -1,12 +1,12 @@
+import { activityNavigator } from "../activity/activity-navigator";
+import { openExternalUrl } from "../activity/external-url";
 import { type Activity, activityForRoute } from "../config/activity";
 import type { WebsiteSettings } from "../config/activity-settings";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import type { NavigationDecision } from "../platform/web-view/web-view";
-import { activityNavigator } from "./activity-navigator";
 import { openDownloadedPage } from "./downloaded-page";
-import { openExternalUrl } from "./external-url";
 
 /** What the policy needs from the screen that asks. */
 export interface LinkContext {

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
+import { useAppConfig } from "../activity/app-scope";
 import type { WebsiteSettings } from "../config/activity-settings";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator, useWillPopGuard } from "../platform/toolkit/navigator";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { ActivityScaffold } from "../ui/activity-scaffold";
-import { useAppConfig } from "./app-scope";
 import { ERROR_PAGE_ASSET } from "./error-page-asset";
 import { refreshAction } from "./refresh-action";
 import { handleWebBack } from "./web-back-rule";

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
+import { useProductPageOpener } from "../activity/product-page-opener";
 import type { ProductPageSettings } from "../config/activity-settings";
 import { FitText } from "../platform/toolkit/fit-text";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { useNotifier } from "../platform/toolkit/use-notifier";
-import { useProductPageOpener } from "../screens/search/product-page-opener";
 import { NetworkPicture } from "./network-picture";
 import { amountText, currencySymbolForCard, showsCompareAt } from "./price-format";
 import type { ProductVariant, StoreProduct } from "./product-models";

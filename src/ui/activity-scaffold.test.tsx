@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
+import { activityNavigator } from "../activity/activity-navigator";
 import {
   type AppBarAction,
   type AppBarActionContext,
@@ -11,7 +12,6 @@ import {
 } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
-import { activityNavigator } from "../screens/activity-navigator";
 import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "../screens/screen-test-harness";
 import { ActivityScaffold } from "./activity-scaffold";
 

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect } from "preact/hooks";
+import { useAppConfig } from "../activity/app-scope";
 import type { ActivitySettings } from "../config/activity-settings";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { reportUncaught } from "../platform/toolkit/error-scope";
@@ -7,7 +8,6 @@ import { useCanPop } from "../platform/toolkit/navigator";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { argbToCss, ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { useAppConfig } from "../screens/app-scope";
 import { AppBarToolbar } from "./app-bar";
 import {
   appBarActionsFor,

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { activityNavigator } from "../activity/activity-navigator";
 import { colorMember, withOpacity } from "../config/color-settings";
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from "../config/drawer-config";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { argbToCss, textStyleToCss, useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
-import { activityNavigator } from "../screens/activity-navigator";
 import { GlyphIcon } from "./icons";
 import "./navigation-drawer.css";
 

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { useAppConfig } from "../activity/app-scope";
 import type { AppBarAction } from "../config/activity-settings";
 import { useNotifier } from "../platform/toolkit/use-notifier";
-import { useAppConfig } from "../screens/app-scope";
 import { IconButton } from "./icon-button";
 import { ToolkitIcon } from "./icons";
 import { ScreenSearch } from "./search/screen-search";

@@ -1,4 +1,6 @@
 import { useRef } from "preact/hooks";
+import { activityNavigator } from "../../activity/activity-navigator";
+import { type ProductPageOpener, useProductPageOpener } from "../../activity/product-page-opener";
 import type { ActivitySettings } from "../../config/activity-settings";
 import { copyProductPageSettings } from "../../config/product-page-settings";
 import { CircularProgress } from "../../platform/toolkit/circular-progress";
@@ -6,8 +8,6 @@ import { detach } from "../../platform/toolkit/error-scope";
 import { useNavigator } from "../../platform/toolkit/navigator";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
 import { useNotifier } from "../../platform/toolkit/use-notifier";
-import { activityNavigator } from "../../screens/activity-navigator";
-import { type ProductPageOpener, useProductPageOpener } from "../../screens/search/product-page-opener";
 import type { ScreenSearch } from "./screen-search";
 import type { SearchResult, SearchState } from "./search-state";
 import "./search-results-view.css";

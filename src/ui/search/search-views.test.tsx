@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { activityNavigator } from "../../activity/activity-navigator";
 import {
   type ActivitySettings,
   makeAudioPlayerOnlineSettings,
@@ -9,7 +10,6 @@ import { copyProductPageSettings } from "../../config/product-page-settings";
 import { TrackList } from "../../config/tracks";
 import { ZelmoraRoutes } from "../../config/zelmora-config";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
-import { activityNavigator } from "../../screens/activity-navigator";
 import { mountScreen, settle, settleLazyScreens } from "../../screens/screen-test-harness";
 import { ScreenSearch } from "./screen-search";
 import { searchContextOf } from "./search-index";

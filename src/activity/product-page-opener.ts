@@ -1,7 +1,7 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { ProductPageSettings } from "../../config/activity-settings";
-import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
+import type { ProductPageSettings } from "../config/activity-settings";
+import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 
 /** Pushes a product page framed with `settings` (the copy whose route is the product page's). */
 export type ProductPageOpener = (
