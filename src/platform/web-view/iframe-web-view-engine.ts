@@ -1,14 +1,9 @@
 import type { AssetBundle } from "../assets/asset-bundle";
 import { assetPathOfUrl } from "../assets/asset-path";
+import { isSameDocumentLoad } from "./navigation-request";
+import { type PageWatchHost, watchPage } from "./page-watch";
+import { watchPullGesture } from "./pull-to-refresh";
 import {
-  isSameDocumentLink,
-  isSameDocumentLoad,
-  linkOutcome,
-  type NavigationRequest,
-  navigationRequest,
-} from "./navigation-request";
-import {
-  type NavigationDecision,
   WEB_VIEW_ERROR_FILE_NOT_FOUND,
   WEB_VIEW_ERROR_UNREACHABLE,
   type WebViewHandle,
@@ -29,23 +24,10 @@ interface LoadProblem {
   readonly message: string;
 }
 
-/** How far a pull from the top of a page must go before it refreshes. */
-const PULL_DISTANCE = 72;
 /** The load progress reported when a load starts. */
 const LOAD_STARTED = 10;
 /** Pages the browser draws in the frame without a request: a blank page, `data:` and `blob:`. */
 const FRAME_SCHEMES = ["about:", "data:", "blob:"];
-
-function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
-  return typeof (value as Promise<T> | undefined)?.then === "function";
-}
-
-/** A link element (`a` or `area` with an `href`) at or above an event's target, from the page's own realm. */
-function closestLink(target: EventTarget | null): Element | undefined {
-  const element = target as Element | null;
-  if (!element || typeof element.closest !== "function") return undefined;
-  return element.closest("a[href], area[href]") ?? undefined;
-}
 
 /**
  * Drives one `iframe` as a web view with its own history. Every load uses `location.replace`, so the
@@ -223,134 +205,22 @@ export class IframeWebViewEngine implements WebViewHandle {
     this.props().onLoadStop(this.history.current ?? "");
   };
 
-  /** Offers a navigation to the decision and carries out its answer. */
-  private offer(request: NavigationRequest, prevent: () => void, keepDefault: () => void): void {
-    const answer = this.props().decideNavigation(request.text);
-    const carryOut = (decision: NavigationDecision, canKeepDefault: boolean) => {
-      const outcome = linkOutcome(request, decision);
-      if (outcome.kind === "load") this.open(outcome.url, "push", false);
-      else if (outcome.kind === "default" && canKeepDefault) keepDefault();
-    };
-    if (isThenable(answer)) {
-      prevent();
-      // The page's own action cannot be taken back up later; only what the view loads itself is followed.
-      void answer.then((decision) => carryOut(decision, false));
-      return;
-    }
-    const outcome = linkOutcome(request, answer);
-    if (outcome.kind !== "default") prevent();
-    carryOut(answer, true);
-  }
+  private readonly pageHost: PageWatchHost = {
+    decideNavigation: (text) => this.props().decideNavigation(text),
+    load: (url) => this.open(url, "push", false),
+  };
 
+  /** Watches the page's navigations and its pull gesture, until the frame shows another page. */
   private watch(win: Window, doc: Document): () => void {
-    const resolve = (raw: string): string | undefined => {
-      try {
-        return new URL(raw, doc.baseURI).href;
-      } catch {
-        return undefined;
-      }
-    };
-    // Heard last, so a page that handles its own link (and prevents it) keeps it.
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      const link = closestLink(event.target);
-      const raw = link?.getAttribute("href");
-      if (raw === null || raw === undefined || isSameDocumentLink(raw)) return;
-      this.offer(
-        navigationRequest(raw, resolve(raw)),
-        () => event.preventDefault(),
-        () => {},
-      );
-    };
-    const onSubmit = (event: Event) => {
-      if (event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement | null;
-      if (form?.tagName !== "FORM") return;
-      const submitter = (event as SubmitEvent).submitter;
-      const method = (
-        submitter?.getAttribute("formmethod") ??
-        form.getAttribute("method") ??
-        "get"
-      ).toLowerCase();
-      const raw = submitter?.getAttribute("formaction") ?? form.getAttribute("action") ?? doc.URL;
-      const request = navigationRequest(raw, resolve(raw));
-      const target = method === "get" && request.webUrl ? withFormQuery(request.webUrl, form) : undefined;
-      // Only a GET can be re-issued as an address; another method keeps the browser's own submission.
-      this.offer(
-        target ? { ...request, webUrl: target } : { ...request, webUrl: undefined },
-        () => event.preventDefault(),
-        () => {},
-      );
-    };
-    const pageOpen = win.open;
-    win.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      const raw = url === undefined ? "" : String(url);
-      if (raw === "") return pageOpen.call(win, url, ...rest);
-      this.offer(
-        navigationRequest(raw, resolve(raw)),
-        () => {},
-        () => {
-          pageOpen.call(win, url, ...rest);
-        },
-      );
-      return null;
-    };
-    const unwatchPull = this.watchPull(doc);
-    win.addEventListener("click", onClick);
-    win.addEventListener("submit", onSubmit);
+    const unwatchNavigations = watchPage(win, doc, this.pageHost);
+    const unwatchPull = watchPullGesture(doc, () => this.props().pullToRefresh?.pulled());
     return () => {
       try {
-        win.removeEventListener("click", onClick);
-        win.removeEventListener("submit", onSubmit);
-        win.open = pageOpen;
+        unwatchNavigations();
         unwatchPull();
       } catch {
         // The page is gone with its window.
       }
     };
   }
-
-  /** A pull down from the top of a page, far enough, refreshes it. */
-  private watchPull(doc: Document): () => void {
-    let startY: number | undefined;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      const top = doc.scrollingElement?.scrollTop ?? 0;
-      startY = event.touches.length === 1 && touch && top <= 0 ? touch.clientY : undefined;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (startY !== undefined && touch) distance = touch.clientY - startY;
-    };
-    const onEnd = () => {
-      const pulled = startY !== undefined && distance >= PULL_DISTANCE;
-      startY = undefined;
-      distance = 0;
-      if (pulled) this.props().pullToRefresh?.pulled();
-    };
-    doc.addEventListener("touchstart", onStart, { passive: true });
-    doc.addEventListener("touchmove", onMove, { passive: true });
-    doc.addEventListener("touchend", onEnd);
-    doc.addEventListener("touchcancel", onEnd);
-    return () => {
-      doc.removeEventListener("touchstart", onStart);
-      doc.removeEventListener("touchmove", onMove);
-      doc.removeEventListener("touchend", onEnd);
-      doc.removeEventListener("touchcancel", onEnd);
-    };
-  }
-}
-
-/** A GET form's address: its action with the form's text fields as the query. */
-function withFormQuery(action: string, form: HTMLFormElement): string {
-  const url = new URL(action);
-  const query = new URLSearchParams();
-  for (const [name, value] of new FormData(form)) {
-    if (typeof value === "string") query.append(name, value);
-  }
-  url.search = query.toString();
-  return url.href;
 }
