@@ -2,7 +2,7 @@ import { loadBrowserAudioEngines } from "../platform/audio-engine/browser-audio-
 import { loadMediaSessionModule } from "../platform/audio-service/browser-audio-service";
 import { whenFirstScreenSettled } from "../platform/idle/first-screen-settled";
 import { platform } from "../platform/registry";
-import { preloadAudioPlayer } from "../screens/route-table";
+import { preloadAudioPlayer } from "./route-table";
 
 /**
  * Fetches, while the app is idle, the code a card tap needs: the player screen, the audio engine and

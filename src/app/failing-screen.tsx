@@ -1,7 +1,7 @@
 import { makeWebsiteSettings } from "../config/activity-settings";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
-import { GuardedScreen } from "../screens/route-table";
 import { ActivityScaffold } from "../ui/activity-scaffold";
+import { GuardedScreen } from "./route-table";
 
 /** Where the test screen throws: inside its frame's body, or in the screen around the frame. */
 export type FailingScreenPart = "body" | "screen";

@@ -5,8 +5,8 @@ import type { AppConfig } from "../config/app-config";
 import { createBrowserPlatform } from "../platform/browser-platform";
 import { installPlatform, isPlatformInstalled, platform } from "../platform/registry";
 import { runApp } from "../platform/toolkit/run-app";
-import { RootApp } from "../screens/root-app";
 import { startAfterFirstScreen } from "./after-first-screen";
+import { RootApp } from "./root-app";
 import { runGuardedApp } from "./start-up";
 
 let onRootAttached: (() => void) | undefined;

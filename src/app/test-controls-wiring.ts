@@ -21,8 +21,8 @@ import {
   type TestHandlerState,
 } from "../platform/test-controls/test-controls";
 import { createRecordingUrlLauncher } from "../platform/url-launcher/recording-url-launcher";
-import { rootNavigatorKey } from "../screens/root-app";
 import { pushFailingScreen } from "./failing-screen";
+import { rootNavigatorKey } from "./root-app";
 
 /** Test builds only: exposes the stand-ins and the navigator; returns the root-attached callback. */
 export function wireTestControls(): () => void {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { FakePlatform } from "../../testing/fake-platform";
+import { flush, playerScreenPerTest, testPlaylist } from "../../testing/player-screen-test-harness";
 import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { AudioPlayerScreen } from "./audio-player-screen";
-import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 import { setAsMenuEntries } from "./set-as-menu";
 
 function settings(allowSetAsAlarm: boolean, allowSetAsNotification: boolean) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { FakeAudioEngineFactory } from "../../testing/fake-platform";
+import { flush, playerScreenPerTest, testPlaylist } from "../../testing/player-screen-test-harness";
 import { appPlayingActivityNotifier } from "../activity/app-scope";
 import { AudioSourceType, Track, TrackMetadata } from "../config/tracks";
 import { platform } from "../platform/registry";
 import { AudioPlayerScreen } from "./audio-player-screen";
-import { flush, playerScreenPerTest, testPlaylist } from "./player-screen-test-harness";
 
 const settings = testPlaylist("/audioplayeronline_1700000098_a8a8a8a8a8", [
   new Track(AudioSourceType.network, "/media/0.mp3", new TrackMetadata("Track 0", "Artist")),

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, test } from "vitest";
 import type { FakeUrlLauncher } from "../../testing/fake-platform";
+import { mountScreen, settle } from "../../testing/screen-test-harness";
 import { aboutPageSettings } from "../config/zelmora-config";
 import { platform } from "../platform/registry";
 import { AboutScreen, versionLine } from "./about-screen";
-import { mountScreen, settle } from "./screen-test-harness";
 
 afterEach(cleanup);
 

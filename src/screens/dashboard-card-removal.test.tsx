@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mountScreen, settle } from "../../testing/screen-test-harness";
 import type { NativeAdCardItemProps } from "../ads/native-ad-card";
 import type { CardConfig, DashboardSettings } from "../config/activity-settings";
 import { buildAppConfig, ZelmoraRoutes } from "../config/zelmora-config";
 import { resolvedDashboardCards } from "./dashboard-items";
 import { DashboardItemList } from "./dashboard-screen";
-import { mountScreen, settle } from "./screen-test-harness";
 import { DASHBOARD_COLUMNS } from "./tile-layout";
 
 // An ad that fails once only: were the card shown again, it would stay, so a grid that lost its

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { mountScreen, settle, settleLazyScreens } from "../../testing/screen-test-harness";
 import { activityNavigator } from "../activity/activity-navigator";
 import { NativeAdConfig } from "../ads/ad-unit-configs";
 import { nativeAdManager } from "../ads/native-ad-manager";
 import type { ActivitySettings } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
-import { mountScreen, settle, settleLazyScreens } from "./screen-test-harness";
 
 afterEach(cleanup);
 

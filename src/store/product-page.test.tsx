@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { FakeCrashReports } from "../../testing/fakes/fake-crash-reports";
 import type { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
 import { FakeProductIds, type FakeStorefront } from "../../testing/fakes/fake-storefront";
+import { type MountedProductPage, mountProductPage } from "../../testing/product-page-test-harness";
+import { settle } from "../../testing/screen-test-harness";
 import { UNKNOWN_REVIEW_SOURCE } from "../config/review-source";
 import { platform } from "../platform/registry";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { onUncaughtError } from "../reports/crash-reports";
-import { settle } from "../screens/screen-test-harness";
-import { type MountedProductPage, mountProductPage } from "./product-page-test-harness";
 import { createProductRepositoryHolder } from "./product-repository-holder";
 
 let page: MountedProductPage | undefined;

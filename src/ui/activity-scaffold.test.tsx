@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
+import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "../../testing/screen-test-harness";
 import { activityNavigator } from "../activity/activity-navigator";
 import {
   type AppBarAction,
@@ -12,7 +13,6 @@ import {
 } from "../config/activity-settings";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
-import { mountScreen, settle, settleLazyScreens, TEST_ROUTE } from "../screens/screen-test-harness";
 import { ActivityScaffold } from "./activity-scaffold";
 
 const banners = vi.hoisted(() => ({ asked: 0, disposed: 0, answer: false }));

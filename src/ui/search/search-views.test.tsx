@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mountScreen, settle, settleLazyScreens } from "../../../testing/screen-test-harness";
 import { activityNavigator } from "../../activity/activity-navigator";
 import {
   type ActivitySettings,
@@ -10,7 +11,6 @@ import { copyProductPageSettings } from "../../config/product-page-settings";
 import { TrackList } from "../../config/tracks";
 import { ZelmoraRoutes } from "../../config/zelmora-config";
 import type { NavigatorApi } from "../../platform/toolkit/navigator-types";
-import { mountScreen, settle, settleLazyScreens } from "../../screens/screen-test-harness";
 import { ScreenSearch } from "./screen-search";
 import { searchContextOf } from "./search-index";
 import { SEARCH_REVEAL_MS } from "./search-layer";

@@ -9,7 +9,7 @@ import { resetLazySingletons } from "../platform/toolkit/lazy";
 
 const seenByScreen: unknown[] = [];
 
-vi.mock("./dashboard-screen", () => ({
+vi.mock("../screens/dashboard-screen", () => ({
   DashboardScreen: ({ settings }: { settings: { title: string } }) => {
     useEffect(() => {
       seenByScreen.push(extraSettingsHolder().extraSettings());

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
+import { mountScreen, settle } from "../../testing/screen-test-harness";
 import { ZelmoraRoutes } from "../config/zelmora-config";
 import { openGuardedScope } from "../platform/toolkit/error-scope";
-import { mountScreen, settle } from "./screen-test-harness";
 
 const failure = vi.hoisted(() => new Error("about screen failed"));
 
 // A screen that throws before it builds its frame.
-vi.mock("./about-screen", () => ({
+vi.mock("../screens/about-screen", () => ({
   AboutScreen: (): never => {
     throw failure;
   },

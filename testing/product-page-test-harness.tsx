@@ -1,26 +1,26 @@
 import type { ComponentChildren } from "preact";
-import type { FakeHttp } from "../../testing/fake-platform";
+import { makeProductPageSettings } from "../src/config/activity-settings";
+import { copyProductPageSettings } from "../src/config/product-page-settings";
+import type { ReviewSource } from "../src/config/review-source";
+import { platform } from "../src/platform/registry";
+import {
+  type CarouselEngine,
+  CarouselEngineContext,
+  type CarouselEngineFactory,
+  type CarouselOptions,
+} from "../src/store/carousel-engine";
+import { createProductRepositoryHolder } from "../src/store/product-repository-holder";
+import { ProductScreen } from "../src/store/product-screen";
+import type { FakeHttp } from "./fake-platform";
 import {
   connectFakeStorefront,
   FAKE_SHOP_DOMAIN,
   FAKE_STOREFRONT_ORIGIN,
   FAKE_STOREFRONT_TOKEN,
   FakeStorefront,
-} from "../../testing/fakes/fake-storefront";
-import { fakeReviewSource } from "../../testing/fixture/fake-review-source";
-import { makeProductPageSettings } from "../config/activity-settings";
-import { copyProductPageSettings } from "../config/product-page-settings";
-import type { ReviewSource } from "../config/review-source";
-import { platform } from "../platform/registry";
-import { type MountedScreen, mountScreen, settle } from "../screens/screen-test-harness";
-import {
-  type CarouselEngine,
-  CarouselEngineContext,
-  type CarouselEngineFactory,
-  type CarouselOptions,
-} from "./carousel-engine";
-import { createProductRepositoryHolder } from "./product-repository-holder";
-import { ProductScreen } from "./product-screen";
+} from "./fakes/fake-storefront";
+import { fakeReviewSource } from "./fixture/fake-review-source";
+import { type MountedScreen, mountScreen, settle } from "./screen-test-harness";
 
 /** A carousel that records its jumps; `swipe` stands for the user paging by hand. */
 export class FakeCarousel implements CarouselEngine {

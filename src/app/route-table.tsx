@@ -11,11 +11,11 @@ import { detach } from "../platform/toolkit/error-scope";
 import { LazyLoadFailureView, lazyView } from "../platform/toolkit/lazy-view";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
+import { AboutScreen } from "../screens/about-screen";
+import { DashboardScreen } from "../screens/dashboard-screen";
 import { ActivityScaffold } from "../ui/activity-scaffold";
 import { RouteBannerScope } from "../ui/banner-slot";
 import { drawScreenLoadError } from "../ui/screen-load-error";
-import { AboutScreen } from "./about-screen";
-import { DashboardScreen } from "./dashboard-screen";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.
 // Until it has loaded, and with the error box when it cannot, the frame stands in, so the screen
@@ -29,7 +29,7 @@ const AudioPlayerScreen = lazyView(
 
 // The web view and the link policy load when a website activity first opens.
 const WebsiteScreen = lazyView(
-  () => import("./website-screen").then((module) => module.WebsiteScreen),
+  () => import("../screens/website-screen").then((module) => module.WebsiteScreen),
   ({ settings }: { settings: WebsiteSettings }, content) => (
     <ActivityScaffold settings={settings} body={content} />
   ),

@@ -1,16 +1,16 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { vi } from "vitest";
-import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
-import { AppScope } from "../activity/app-scope";
-import { ProductPageOpenerContext } from "../activity/product-page-opener";
-import type { AppConfig } from "../config/app-config";
-import { extraSettingsHolder } from "../config/extra-settings-holder";
-import { buildAppConfig } from "../config/zelmora-config";
-import { resetLazySingletons } from "../platform/toolkit/lazy";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/toolkit/navigator";
-import { ThemeProvider } from "../platform/toolkit/theme";
-import { buildRouteTable, pushProductPage } from "./route-table";
+import { AppScope } from "../src/activity/app-scope";
+import { ProductPageOpenerContext } from "../src/activity/product-page-opener";
+import { buildRouteTable, pushProductPage } from "../src/app/route-table";
+import type { AppConfig } from "../src/config/app-config";
+import { extraSettingsHolder } from "../src/config/extra-settings-holder";
+import { buildAppConfig } from "../src/config/zelmora-config";
+import { resetLazySingletons } from "../src/platform/toolkit/lazy";
+import { Navigator, NavigatorView, type RouteBuilder } from "../src/platform/toolkit/navigator";
+import { ThemeProvider } from "../src/platform/toolkit/theme";
+import { type FakePlatform, installFakePlatform } from "./fake-platform";
 
 /** Test-only: a screen mounted as the app mounts it, over the app's route table. */
 export interface MountedScreen {

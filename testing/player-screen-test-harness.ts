@@ -1,9 +1,9 @@
 import { act, cleanup } from "@testing-library/preact";
 import { options } from "preact";
 import { afterEach, beforeEach } from "vitest";
-import { makeAudioPlayerOnlineSettings } from "../config/activity-settings";
-import { type Track, TrackList } from "../config/tracks";
-import { type MountedScreen, mountScreen } from "../screens/screen-test-harness";
+import { makeAudioPlayerOnlineSettings } from "../src/config/activity-settings";
+import { type Track, TrackList } from "../src/config/tracks";
+import { type MountedScreen, mountScreen } from "./screen-test-harness";
 
 /**
  * Test-only: for each test, runs effects after a paint on the next microtask, so the player's chains of
