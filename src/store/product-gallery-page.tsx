@@ -5,7 +5,7 @@ import { sharedElementTransitions } from "../platform/toolkit/shared-element-tra
 import { type CarouselEngine, CarouselEngineContext } from "./carousel-engine";
 import { attachGalleryZoom, galleryZoomLimits } from "./gallery-zoom";
 import { pictureTransitionTag, transitionNameForTag } from "./picture-transition-tag";
-import type { ProductPicture } from "./product-images-section";
+import type { ProductPicture } from "./product-models";
 import { StoreProgress } from "./store-progress";
 import "./product-gallery-page.css";
 

@@ -6,7 +6,7 @@ import { type CarouselEngine, CarouselEngineContext } from "./carousel-engine";
 import { NetworkPicture } from "./network-picture";
 import { pictureTransitionTag, transitionNameForTag } from "./picture-transition-tag";
 import { ProductGalleryPage } from "./product-gallery-page";
-import type { StoreProduct } from "./product-models";
+import type { ProductPicture, StoreProduct } from "./product-models";
 import { selectedOptionsOf } from "./store-scope";
 import { selectedVariantKey } from "./variant-matcher";
 import "./product-images-section.css";
@@ -23,11 +23,6 @@ export function selectedImageUrlFor(product: StoreProduct, key: string, previous
 /** The page the carousel moves to for a newly selected picture: its first place, or the first picture. */
 export function pageForSelectedImage(urls: readonly string[], selectedUrl: string): number {
   return Math.max(0, urls.indexOf(selectedUrl));
-}
-
-export interface ProductPicture {
-  readonly url: string;
-  readonly alt: string;
 }
 
 /** The pictures' carousel, following the option choice, with thumbnails under it when there are several. */

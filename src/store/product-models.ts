@@ -98,6 +98,12 @@ export interface ProductVariant {
   readonly weightUnit: string;
 }
 
+/** One picture of the product page's carousel and gallery. */
+export interface ProductPicture {
+  readonly url: string;
+  readonly alt: string;
+}
+
 export interface StoreProduct {
   readonly availableForSale: boolean;
   readonly collections: readonly ProductCollection[];
