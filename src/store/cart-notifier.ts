@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../platform/toolkit/change-notifier";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import type { ProductRepository } from "./product-repository";
-import { readProductRepository } from "./product-repository";
+import { readProductRepository } from "./read-product-repository";
 import { errorText, GeneralError } from "./store-errors";
 
 export enum StateButtonCheckout {

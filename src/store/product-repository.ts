@@ -3,7 +3,6 @@ import type { HttpClient } from "../platform/http/http-client";
 import { platform } from "../platform/registry";
 import { asMap } from "./json-reader";
 import { readStoreProduct, readStoreProducts, type StoreProduct } from "./product-models";
-import { type ProductRepositoryHolder, productRepositoryHolder } from "./product-repository-holder";
 import { GeneralError, ProductLoadError } from "./store-errors";
 import { type GraphQLClient, HttpLink, type QueryOptions, StorefrontClient } from "./storefront-client";
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from "./storefront-documents";
@@ -90,12 +89,4 @@ export function buildProductRepository(
     link,
     new StorefrontClient(link, settings.useCache ? "cacheFirst" : "noCache"),
   );
-}
-
-/** The app-wide repository; fails when the app has no store settings (or no root state yet). */
-export function readProductRepository(
-  holder: ProductRepositoryHolder | undefined = productRepositoryHolder(),
-) {
-  if (!holder) throw new GeneralError("The store is not set up");
-  return holder.read(buildProductRepository);
 }

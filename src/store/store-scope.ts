@@ -4,9 +4,9 @@ import type { AsyncValueNotifier } from "../platform/toolkit/async-value";
 import { lazySingleton } from "../platform/toolkit/lazy";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
 import type { StoreProduct } from "./product-models";
-import { readProductRepository } from "./product-repository";
 import { productRepositoryHolder } from "./product-repository-holder";
 import { ProductReviewsNotifier } from "./product-reviews-notifier";
+import { readProductRepository } from "./read-product-repository";
 import type { OptionSelection } from "./variant-matcher";
 
 /**
