@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
+import { useLayoutEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
@@ -101,5 +102,67 @@ describe("ArtworkView", () => {
     expect([picture(), progress()]).toEqual([null, null]);
     await show({ ...shown, currentItem: ONE });
     expect(picture()).not.toBeNull();
+  });
+});
+
+describe("ArtworkView's rebuilds under its rule", () => {
+  const shown = state({ playerStatus: "imageChanged", artworkBytes: BYTES, artworkItemId: ONE.id });
+  const error = shown.copyWith({ playerStatus: "error", error: new PlayerError("Track Error", "x") });
+  const next = shown.copyWith({ playerStatus: "imageLoading", currentItem: TWO });
+
+  afterEach(() => cleanup());
+
+  /** Draws the view built with `shown`, then hands `early` over before it subscribes and `late` after. */
+  function drawWith(early: readonly AudioPlayerState[], late: readonly AudioPlayerState[]) {
+    installFakePlatform();
+    const controller = new AudioPlayerController("/audioplayeronline_test", new PlayingActivityNotifier());
+    controller.publish(shown);
+    function PublishBeforeSubscribing() {
+      useLayoutEffect(() => {
+        for (const each of early) controller.publish(each);
+      }, []);
+      return null;
+    }
+    render(
+      <AudioPlayerControllerProvider controller={controller}>
+        <ArtworkView />
+        <PublishBeforeSubscribing />
+      </AudioPlayerControllerProvider>,
+    );
+    act(() => {
+      for (const each of late) controller.publish(each);
+    });
+    return {
+      picture: screen.queryByRole("img", { name: "Cover" }) !== null,
+      progress: screen.queryByRole("progressbar") !== null,
+    };
+  }
+
+  test.each([
+    ["an error on the same item before subscribing keeps the picture", [error], [], true, false],
+    ["another item before subscribing builds again", [next], [], false, true],
+    [
+      "an error and a position report before one redraw keep the picture",
+      [],
+      [error, error.copyWith({ position: 5000 })],
+      true,
+      false,
+    ],
+    [
+      "another item and back to the first before one redraw show the first's error",
+      [],
+      [next, error],
+      false,
+      false,
+    ],
+    [
+      "another item and back to its picture before one redraw show the picture",
+      [],
+      [next, shown],
+      true,
+      false,
+    ],
+  ])("%s", (_case, early, late, picture, progress) => {
+    expect(drawWith(early, late)).toEqual({ picture, progress });
   });
 });

@@ -90,10 +90,10 @@ export function useEarlySelfStart(route: string, controller: AudioPlayerControll
   const check = useSelfStartCheck(route, controller);
   const latest = useRef(check);
   latest.current = check;
-  useLayoutEffect(
-    () => followBuiltStates(controller, bodyRebuildRule, controller.state, (state) => latest.current(state)),
-    [controller],
-  );
+  useLayoutEffect(() => {
+    const states = followBuiltStates(controller, bodyRebuildRule, controller.state);
+    return states.subscribe(() => latest.current(states.getSnapshot()));
+  }, [controller]);
 }
 
 export function TrackTitleView() {

@@ -1,5 +1,6 @@
 import { type ComponentChildren, createContext } from "preact";
-import { useContext, useEffect, useRef, useState } from "preact/hooks";
+import { useContext, useMemo, useRef } from "preact/hooks";
+import { useExternalStore } from "../platform/toolkit/use-external-store";
 import type { AudioPlayerController } from "./audio-player-controller";
 import { type AudioPlayerState, type AudioPlayerStateValues, sameItem } from "./audio-player-state";
 
@@ -43,25 +44,39 @@ export function whenChanged(...members: readonly Member[]): RebuildRule {
   return (previous, next) => members.some((member) => !memberEqual(member, previous, next));
 }
 
+/** The states a view under one rebuild rule is built with, as a store for `useExternalStore`. */
+export interface BuiltStates {
+  /** The state last built with. */
+  readonly getSnapshot: () => AudioPlayerState;
+  /** Tells its one listener after each state built with; a state published since the first counts at once. */
+  readonly subscribe: (onBuilt: () => void) => () => void;
+}
+
 /**
- * Hands `onBuilt` each state that a view under `rule`, last built with `from`, builds again with:
- * `rule` holds between a state and the one published before it (built or not). A state published
- * since `from` counts at once. Returns the unsubscription.
+ * Follows the states a view under `rule`, first built with `from`, builds again with: `rule`
+ * holds between a state and the one published before it (built or not).
  */
 export function followBuiltStates(
   controller: AudioPlayerController,
   rule: RebuildRule,
   from: AudioPlayerState,
-  onBuilt: (state: AudioPlayerState) => void,
-): () => void {
+): BuiltStates {
   let previous = from;
-  const follow = (next: AudioPlayerState) => {
-    const before = previous;
-    previous = next;
-    if (rule(before, next)) onBuilt(next);
+  let built = from;
+  return {
+    getSnapshot: () => built,
+    subscribe: (onBuilt) => {
+      const follow = (next: AudioPlayerState) => {
+        const before = previous;
+        previous = next;
+        if (!rule(before, next)) return;
+        built = next;
+        onBuilt();
+      };
+      if (controller.state !== previous) follow(controller.state);
+      return controller.subscribe(follow);
+    },
   };
-  if (controller.state !== previous) follow(controller.state);
-  return controller.subscribe(follow);
 }
 
 /**
@@ -69,23 +84,13 @@ export function followBuiltStates(
  * only when `rule` holds between a state and the one published before it (built or not).
  */
 export function useFollowedState(controller: AudioPlayerController, rule: RebuildRule): AudioPlayerState {
-  const [shown, setShown] = useState(() => controller.state);
   const latestRule = useRef(rule);
   latestRule.current = rule;
-  const firstShown = useRef(shown);
-
-  useEffect(
-    () =>
-      followBuiltStates(
-        controller,
-        (before, next) => latestRule.current(before, next),
-        firstShown.current,
-        setShown,
-      ),
+  const states = useMemo(
+    () => followBuiltStates(controller, (before, next) => latestRule.current(before, next), controller.state),
     [controller],
   );
-
-  return shown;
+  return useExternalStore(states, states.getSnapshot);
 }
 
 /** The screen's controller and its state under a view's rebuild rule. */

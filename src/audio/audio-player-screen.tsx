@@ -10,7 +10,12 @@ import type { ThemeData } from "../platform/toolkit/theme-data";
 import { ActivityScaffold } from "../ui/activity-scaffold";
 import { AudioPlayerBodyHost, useEarlySelfStart } from "./audio-player-body";
 import { type AudioPlayerController, createAudioPlayerController } from "./audio-player-controller";
-import { AudioPlayerControllerProvider, useAudioPlayerController } from "./audio-player-scope";
+import {
+  AudioPlayerControllerProvider,
+  followBuiltStates,
+  useAudioPlayerController,
+  whenChanged,
+} from "./audio-player-scope";
 import type { AudioPlayerState } from "./audio-player-state";
 import { PlaylistAnimation } from "./playlist-animation";
 import { SetAsMenu } from "./set-as-menu";
@@ -85,15 +90,12 @@ function usePlayerStateListener(
   latest.current = listen;
   const firstSeen = useRef(controller.state);
   useEffect(() => {
-    let previous = firstSeen.current;
-    const follow = (next: AudioPlayerState) => {
-      const before = previous;
-      previous = next;
-      if (before.playerStatus !== next.playerStatus || before.tracksStatus !== next.tracksStatus)
-        latest.current(next);
-    };
-    if (controller.state !== previous) follow(controller.state);
-    return controller.subscribe(follow);
+    const states = followBuiltStates(
+      controller,
+      whenChanged("playerStatus", "tracksStatus"),
+      firstSeen.current,
+    );
+    return states.subscribe(() => latest.current(states.getSnapshot()));
   }, [controller]);
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useMemo } from "preact/hooks";
+import { useExternalStore } from "./use-external-store";
 
 /** A mutable holder that tells its listeners after each change, equal or not. */
 export class ChangeNotifier {
@@ -23,19 +24,12 @@ export class ChangeNotifier {
   }
 }
 
-/**
- * Re-renders the view after every notification of the holder, including one sent between the
- * view's drawing and its subscription (an answer that arrived before the effect ran).
- */
+/** Re-renders the view after every notification of the holder. */
 export function useChangeNotifier<N extends ChangeNotifier>(notifier: N): N {
-  const [, setTick] = useState(0);
-  const drawnAt = useRef(notifier.changeCount);
-  drawnAt.current = notifier.changeCount;
-  useEffect(() => {
-    const redraw = () => setTick((tick) => tick + 1);
-    const remove = notifier.addListener(redraw);
-    if (notifier.changeCount !== drawnAt.current) redraw();
-    return remove;
-  }, [notifier]);
+  const store = useMemo(
+    () => ({ subscribe: (onChange: () => void) => notifier.addListener(onChange) }),
+    [notifier],
+  );
+  useExternalStore(store, () => notifier.changeCount);
   return notifier;
 }

@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext } from "preact";
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type {
   LocalEntry,
   NavigatorApi,
@@ -10,6 +10,7 @@ import type {
 } from "./navigator-types";
 import { RouteErrorBoundary } from "./route-error-boundary";
 import { useRouteFocusMemory } from "./route-focus";
+import { useExternalStore } from "./use-external-store";
 import "./navigator.css";
 
 export type RouteBuilder = (args: unknown) => ComponentChildren;
@@ -237,15 +238,7 @@ export function useRoute(): RouteInfo {
 
 /** Follows a value derived from the navigator; re-renders only when it changes. */
 function useNavigatorValue<T>(navigator: Navigator, read: () => T): T {
-  const [value, setValue] = useState(read);
-  const latest = useRef(read);
-  latest.current = read;
-  useEffect(() => {
-    const sync = () => setValue(() => latest.current());
-    sync();
-    return navigator.subscribe(sync);
-  }, [navigator]);
-  return value;
+  return useExternalStore(navigator, read);
 }
 
 /** Whether Back on this route closes something (a route below or a local entry): the app bar's back button. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "preact/hooks";
-import { defaultEquality, type Equality, type StateNotifier } from "./state-notifier";
+import { useRef } from "preact/hooks";
+import { defaultEquality, type StateNotifier } from "./state-notifier";
+import { useExternalStore } from "./use-external-store";
 
 const identity = <T>(value: T): T => value;
 
@@ -7,25 +8,12 @@ const identity = <T>(value: T): T => value;
 export function useNotifier<T, S = T>(
   notifier: StateNotifier<T>,
   select: (state: T) => S = identity as (state: T) => S,
-  equal: Equality<S> = defaultEquality,
 ): S {
-  const [selected, setSelected] = useState(() => select(notifier.state));
-  const latest = useRef({ select, equal, selected });
-  latest.current = { select, equal, selected };
-
-  useEffect(() => {
-    const sync = (state: T) => {
-      const { select: pick, equal: same, selected: shown } = latest.current;
-      const next = pick(state);
-      if (same(shown, next)) return;
-      // Compare the next value with the one queued, not the one last drawn: a value that
-      // changes and changes back before the redraw must not leave the wrong one on screen.
-      latest.current = { ...latest.current, selected: next };
-      setSelected(() => next);
-    };
-    sync(notifier.state);
-    return notifier.subscribe(sync);
-  }, [notifier]);
-
-  return selected;
+  // An equal selection hands back the one kept, so that the view sees no change.
+  const kept = useRef<S>();
+  return useExternalStore(notifier, () => {
+    const selected = select(notifier.state);
+    if (!defaultEquality(kept.current as S, selected)) kept.current = selected;
+    return kept.current as S;
+  });
 }
