@@ -1,4 +1,4 @@
-import { type ColorSettings, colorMember } from "../config/color-settings";
+import { ColorMember, type ColorSettings, colorMember } from "../config/color-settings";
 import type { NativeAdOptions } from "../platform/ads/mobile-ads-sdk";
 import type { Argb } from "../platform/toolkit/theme-data";
 
@@ -8,11 +8,10 @@ export function argbText(color: Argb): string {
 }
 
 /**
- * The styles the native ad factory gets, from the theme's palette: member 20 colours the texts,
- * 6 and 5 the call to action's text and background. Key order matters to the factory.
+ * The styles the native ad factory gets, from the theme's palette. Key order matters to the factory.
  */
 export function nativeAdOptions(colors: ColorSettings): NativeAdOptions {
-  const text = argbText(colorMember(colors, 20));
+  const text = argbText(colorMember(colors, ColorMember.onSurface));
   return {
     headlineTextStyle: { fontSize: 16, color: text },
     advertiserTextStyle: { fontSize: 14, color: text },
@@ -21,8 +20,8 @@ export function nativeAdOptions(colors: ColorSettings): NativeAdOptions {
     priceTextStyle: { fontSize: 12, color: text },
     callToActionStyle: {
       fontSize: 13,
-      color: argbText(colorMember(colors, 6)),
-      backgroundColor: argbText(colorMember(colors, 5)),
+      color: argbText(colorMember(colors, ColorMember.accent)),
+      backgroundColor: argbText(colorMember(colors, ColorMember.actionBackground)),
     },
   };
 }

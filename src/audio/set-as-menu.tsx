@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/activity-settings";
-import { colorMember } from "../config/color-settings";
+import { ColorMember, colorMember } from "../config/color-settings";
 import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { Navigator, useNavigator } from "../platform/toolkit/navigator";
 import { useTheme } from "../platform/toolkit/theme";
@@ -114,7 +114,7 @@ function SetAsChooserButton({
       <ToolkitIcon
         icon={0xee3b}
         class="app-bar__icon app-bar__icon--action"
-        color={colorMember(theme.colorScheme, 17)}
+        color={colorMember(theme.colorScheme, ColorMember.overflowIcon)}
       />
     </IconButton>
   );

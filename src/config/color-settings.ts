@@ -2,13 +2,32 @@ import type { Argb, Brightness, ColorScheme } from "../platform/toolkit/theme-da
 
 /**
  * The colour scheme every theme of the app is built from. Members keep the builder's
- * numbering 1 to 30 and are read by number: 1 fills the drawer header, 5 and 6 colour a
- * native ad's call to action, 17 the overflow-menu icon, 18 recolours texts and icons,
- * 19 and 20 are the dark background and surface, 2 the light surface.
+ * numbering 1 to 30; the screens read them through `ColorMember`.
  */
 export type ColorSettings = ColorScheme;
 
 const COLOR_MEMBERS = 30;
+
+/** The members the screens draw with, by what they colour; the numbers are the configuration's. */
+export const ColorMember = {
+  /** The drawer header's fill and a light scheme's background; its brightness is the primary one. */
+  primary: 1,
+  /** A light scheme's surface. */
+  lightSurface: 2,
+  /** A native ad's call-to-action background. */
+  actionBackground: 5,
+  /** The accent texts and a native ad's call-to-action text. */
+  accent: 6,
+  /** The overflow-menu icon. */
+  overflowIcon: 17,
+  /** Recolours the theme's texts and icons; the drawer's dividers. */
+  foreground: 18,
+  /** A dark scheme's background. */
+  darkBackground: 19,
+  /** Texts on cards and native ads and the screens' dividers; also a dark scheme's surface. */
+  onSurface: 20,
+} as const;
+export type ColorMember = (typeof ColorMember)[keyof typeof ColorMember];
 
 /** A scheme with the given members set (by number) and the rest left to the toolkit. */
 export function colorSettingsOf(
@@ -50,16 +69,16 @@ export function buildColorSettings(): ColorSettings {
 const DEFAULT_DARK = 0xff121212;
 const DEFAULT_LIGHT = 0xffffffff;
 
-export function colorMember(colors: ColorSettings, member: number): Argb {
+export function colorMember(colors: ColorSettings, member: ColorMember): Argb {
   return colors.colors[member - 1] ?? (colors.brightness === "dark" ? DEFAULT_DARK : DEFAULT_LIGHT);
 }
 
 export function backgroundColorOf(colors: ColorSettings): Argb {
-  return colorMember(colors, colors.brightness === "dark" ? 19 : 1);
+  return colorMember(colors, colors.brightness === "dark" ? ColorMember.darkBackground : ColorMember.primary);
 }
 
 export function surfaceColorOf(colors: ColorSettings): Argb {
-  return colorMember(colors, colors.brightness === "dark" ? 20 : 2);
+  return colorMember(colors, colors.brightness === "dark" ? ColorMember.onSurface : ColorMember.lightSurface);
 }
 
 /** Light when dark text reads better on the colour, by its relative luminance. */

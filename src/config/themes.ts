@@ -1,6 +1,7 @@
 import type { Argb, IconStyle, TextStyle, TextTheme, ThemeData } from "../platform/toolkit/theme-data";
 import {
   backgroundColorOf,
+  ColorMember,
   type ColorSettings,
   colorMember,
   estimateBrightness,
@@ -9,10 +10,10 @@ import {
 } from "./color-settings";
 
 /*
- * Where the parts go in ThemeData: the text theme recoloured with colour 18 is
+ * Where the parts go in ThemeData: the text theme recoloured with the foreground colour is
  * `textTheme`, the one recoloured with the surface colour `primaryTextTheme` (text on the
- * primary colour), the one recoloured with colour 6 `accentTextTheme`; the icon style in
- * colour 18 is `iconStyle`, the one in the surface colour `primaryIconStyle`. Typography
+ * primary colour), the one recoloured with the accent colour `accentTextTheme`; the icon
+ * style in the foreground colour is `iconStyle`, the one in the surface colour `primaryIconStyle`. Typography
  * is the platform's default, so no member carries it.
  */
 
@@ -57,13 +58,13 @@ export function buildAppTheme(colors: ColorSettings): ThemeData {
   const surface = surfaceColorOf(colors);
   return {
     colorScheme: colors,
-    primaryBrightness: estimateBrightness(colorMember(colors, 1)),
+    primaryBrightness: estimateBrightness(colorMember(colors, ColorMember.primary)),
     backgroundColor: backgroundColorOf(colors),
     surfaceColor: surface,
-    textTheme: recolourTextTheme(baseTextTheme, colorMember(colors, 18)),
+    textTheme: recolourTextTheme(baseTextTheme, colorMember(colors, ColorMember.foreground)),
     primaryTextTheme: recolourTextTheme(baseTextTheme, surface),
-    accentTextTheme: recolourTextTheme(baseTextTheme, colorMember(colors, 6)),
-    iconStyle: recolourIconStyle(baseIconStyle, colorMember(colors, 18)),
+    accentTextTheme: recolourTextTheme(baseTextTheme, colorMember(colors, ColorMember.accent)),
+    iconStyle: recolourIconStyle(baseIconStyle, colorMember(colors, ColorMember.foreground)),
     primaryIconStyle: recolourIconStyle(baseIconStyle, surface),
     cardStyle: { color: 0xffb5daea, shape: { radius: 5, border: { color: 0xff15473a, width: 1 } } },
   };
@@ -79,12 +80,12 @@ function buildBarTheme(appTheme: ThemeData, colors: ColorSettings, titleSize: nu
   return {
     ...appTheme,
     colorScheme: colors,
-    primaryBrightness: estimateBrightness(colorMember(colors, 1)),
-    dividerColor: withOpacity(colorMember(colors, 20), 0.12),
-    textTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, 18)),
+    primaryBrightness: estimateBrightness(colorMember(colors, ColorMember.primary)),
+    dividerColor: withOpacity(colorMember(colors, ColorMember.onSurface), 0.12),
+    textTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, ColorMember.foreground)),
     primaryTextTheme: recolourTextTheme(appTheme.textTheme, surface),
-    accentTextTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, 6)),
-    iconStyle: recolourIconStyle(appTheme.iconStyle, colorMember(colors, 18)),
+    accentTextTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, ColorMember.accent)),
+    iconStyle: recolourIconStyle(appTheme.iconStyle, colorMember(colors, ColorMember.foreground)),
     primaryIconStyle: recolourIconStyle(appTheme.iconStyle, surface),
     appBar: {
       brightness: "light",

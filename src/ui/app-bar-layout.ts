@@ -1,5 +1,5 @@
 import type { AppBarAction, NavigationStyle, SearchType } from "../config/activity-settings";
-import { colorMember } from "../config/color-settings";
+import { ColorMember, colorMember } from "../config/color-settings";
 import type { Argb, ThemeData } from "../platform/toolkit/theme-data";
 
 /** More actions than this do not all fit: two stay inline and the rest go into a popup menu. */
@@ -56,7 +56,9 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 export function appBarColorOf(theme: ThemeData): Argb {
   if (theme.appBar) return theme.appBar.color;
   const scheme = theme.colorScheme;
-  return scheme.brightness === "dark" ? colorMember(scheme, 19) : colorMember(scheme, 1);
+  return scheme.brightness === "dark"
+    ? colorMember(scheme, ColorMember.darkBackground)
+    : colorMember(scheme, ColorMember.primary);
 }
 
 /** A bar that is not fully opaque casts no shadow; `undefined` means the toolkit's default. */

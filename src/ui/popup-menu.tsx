@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppBarActionContext, AppBarPopupEntry } from "../config/activity-settings";
-import { colorMember } from "../config/color-settings";
+import { ColorMember, colorMember } from "../config/color-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { type Navigator, useNavigator } from "../platform/toolkit/navigator";
 import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
@@ -273,7 +273,7 @@ export function OverflowMenuButton({ navigator, entries, context }: OverflowMenu
       <ToolkitIcon
         icon="moreVert"
         class="app-bar__icon app-bar__icon--action"
-        color={colorMember(theme.colorScheme, 17)}
+        color={colorMember(theme.colorScheme, ColorMember.overflowIcon)}
       />
     </IconButton>
   );
