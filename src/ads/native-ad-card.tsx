@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdCardConfig } from "../config/activity-settings";
 import { ColorMember, colorMember } from "../config/color-settings";
-import { DEFAULT_AD_REQUEST, type NativeAd } from "../platform/ads/mobile-ads-sdk";
+import { DEFAULT_AD_REQUEST, NATIVE_AD_FACTORY_ID, type NativeAd } from "../platform/ads/mobile-ads-sdk";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { PlatformView } from "../platform/toolkit/platform-view";
@@ -13,8 +13,6 @@ import { type NativeAdSlotSpec, nativeAdManager, nativeAdSlotFor } from "./nativ
 import { nativeAdOptions } from "./native-ad-options";
 import "./native-ad-card.css";
 
-/** The id under which the platform registers its native ad factory. */
-export const NATIVE_AD_FACTORY_ID = "vantrelNativeAd";
 export const NATIVE_AD_CARD_COLOUR = 0xff1682b0;
 /** The toolkit glyph of a failed ad. */
 const AD_FAILED_ICON = 0xe139;

@@ -94,6 +94,9 @@ export interface BannerAd extends EmbeddedAd {
   readonly size: AdSize;
 }
 
+/** The id under which the platform registers the factory that lays the app's native ads out. */
+export const NATIVE_AD_FACTORY_ID = "vantrelNativeAd";
+
 /** Options handed to a native ad factory: per asset, its style values. */
 export type NativeAdOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 

@@ -1,9 +1,6 @@
-import type { AdSize, NativeAdOptions } from "./mobile-ads-sdk";
+import { type AdSize, NATIVE_AD_FACTORY_ID, type NativeAdOptions } from "./mobile-ads-sdk";
 import type { EmbeddedAdViews, NativeAdFactory, StandInNativeContent } from "./stand-in-ads-sdk";
 import "./stand-in-embedded-views.css";
-
-/** The id the app's native ads name their factory by. */
-export const NATIVE_AD_FACTORY_ID = "vantrelNativeAd";
 
 /**
  * A colour of the options map, "#" + its ARGB value in hexadecimal without leading zeros, as
