@@ -35,8 +35,14 @@ let fake: FakePlatform;
 function startManager(unitIds: string[]) {
   fake = installFakePlatform();
   fake.http.respondWith(() => new Promise(() => undefined));
-  const manager = new InterstitialAdManager();
-  createUsageReporter(new UsageReporter(), manager, {
+  const reporter = new UsageReporter();
+  const manager = new InterstitialAdManager({
+    get isEnabled() {
+      return reporter.isEnabled;
+    },
+    reportEvent: () => reporter.reportEvent(),
+  });
+  createUsageReporter(reporter, manager, {
     baseUrl: "https://reports.test",
     appKey: "00000000-0000-4000-8000-000000000000",
     signingKey: "0a1b2c3d",
@@ -159,7 +165,7 @@ describe("interstitial manager", () => {
   it.each([5000.5, Number.NaN, Number.POSITIVE_INFINITY])(
     "refuses %s as its interval and keeps the one it had",
     (value) => {
-      const manager = new InterstitialAdManager();
+      const manager = new InterstitialAdManager({ isEnabled: true, reportEvent: async () => undefined });
       manager.setInterstitialInterval(120_000);
       expect(() => manager.setInterstitialInterval(value)).toThrow(
         new TypeError(`The interstitial interval must be a whole number of milliseconds, not ${value}`),

@@ -4,7 +4,6 @@ import { DEFAULT_AD_REQUEST, type InterstitialAd } from "../platform/ads/mobile-
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { Late } from "../platform/toolkit/late";
-import { reporterInstance } from "../reports/usage-reporter";
 import { AdUnitConfig } from "./ad-unit-configs";
 import { impressionLine } from "./impression-line";
 import { chooseInterstitial } from "./interstitial-pacing";
@@ -63,11 +62,21 @@ export class InterstitialAdConfig extends AdUnitConfig {
       onDismissed: leave,
       onFailedToShow: leave,
       onImpression: (shown) => {
-        detach(reporterInstance().reportEvent());
+        detach(this.owner.reporting.reportEvent());
         platform().log.print(`Admob interstitial imp ${impressionLine(shown)}`);
       },
     };
   }
+}
+
+/**
+ * What the manager needs of the usage reporter, handed over by start-up: whether the server lets
+ * interstitials show (a ping answer can change it at any time, so it is read at each opening)
+ * and the report of an impression.
+ */
+export interface InterstitialReporting {
+  readonly isEnabled: boolean;
+  reportEvent(): Promise<void>;
 }
 
 /**
@@ -80,6 +89,8 @@ export class InterstitialAdManager implements ActivityOpenListener {
   pendingOpen: (() => void) | undefined = undefined;
   lastShownAt = 0;
   lastShownConfig: InterstitialAdConfig | undefined = undefined;
+
+  constructor(readonly reporting: InterstitialReporting) {}
 
   setInterstitialInterval(value: number | undefined): void {
     if (value !== undefined && !Number.isSafeInteger(value)) {
@@ -124,7 +135,7 @@ export class InterstitialAdManager implements ActivityOpenListener {
         lastShownAt: this.lastShownAt,
         minimumInterval: this.minimumInterval,
         lastShown: this.lastShownConfig,
-        enabled: reporterInstance().isEnabled,
+        enabled: this.reporting.isEnabled,
       },
       (unit) => unit.loadInterstitial(),
     );

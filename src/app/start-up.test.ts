@@ -181,6 +181,20 @@ describe("start-up order", () => {
     expect(interval).toHaveBeenCalledWith(120000);
   });
 
+  it("hands the interstitial manager the reporter's switch as it stands at each read, and its event report", async () => {
+    await start({ interstitial: 1 }, { kind: "other" });
+    const manager = activityNavigator().listeners.all.find(
+      (listener): listener is InterstitialAdManager => listener instanceof InterstitialAdManager,
+    );
+    const report = vi.spyOn(reporterInstance(), "reportEvent").mockResolvedValue();
+    expect(manager?.reporting.isEnabled).toBe(true);
+    // A ping answer switches interstitials off after the manager was made.
+    reporterInstance().isEnabled = false;
+    expect(manager?.reporting.isEnabled).toBe(false);
+    await manager?.reporting.reportEvent();
+    expect(report).toHaveBeenCalledOnce();
+  });
+
   it("never sets the interstitial interval with banner units only", async () => {
     const interval = vi.spyOn(InterstitialAdManager.prototype, "setInterstitialInterval");
     await start({ banner: 1 }, { kind: "other" });

@@ -61,8 +61,14 @@ export function startApp(config: AppConfig, attachRoot: RootAttacher): void {
 }
 
 export async function initApp(config: AppConfig): Promise<void> {
-  const interstitials = new InterstitialAdManager();
-  createUsageReporter(new UsageReporter(), interstitials, config.reportServer);
+  const reporter = new UsageReporter();
+  const interstitials = new InterstitialAdManager({
+    get isEnabled() {
+      return reporter.isEnabled;
+    },
+    reportEvent: () => reporter.reportEvent(),
+  });
+  createUsageReporter(reporter, interstitials, config.reportServer);
 
   const { device, tracking } = platform();
   const kind = device.platformKind();
