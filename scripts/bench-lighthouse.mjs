@@ -5,10 +5,12 @@ import lighthouse from "lighthouse";
 import { chromiumArgs, findChromium } from "./chromium.mjs";
 
 /**
+ * One run's figures; `requests` is Lighthouse's own request list (the bench counts bytes from a page
+ * load of its own, on one clock).
+ * @typedef {"first screen" | "after load" | "service worker"} RequestPhase
  * @typedef {{
  *   score: number, lcpMs: number, fcpMs: number, tbtMs: number, cls: number,
- *   requests: Array<{ url: string, kind: string, bytes: number, phase: "first screen" | "after load" | "service worker" }>,
- *   Lighthouse's own request list; the bench counts bytes from a page load of its own, on one clock.
+ *   requests: Array<{ url: string, kind: string, bytes: number, phase: RequestPhase }>,
  * }} LighthouseRun
  */
 
@@ -59,7 +61,7 @@ export async function runLighthouse(url) {
       if (found?.numericValue === undefined) throw new Error(`Lighthouse gave no value for ${id}`);
       return found.numericValue;
     };
-    const metrics = /** @type {{ items: Array<Record<string, number>> }} */ (lhr.audits.metrics.details);
+    const metrics = /** @type {{ items: Array<Record<string, number>> }} */ (lhr.audits.metrics?.details);
     // The first screen is complete at its last visual change (its pictures and fonts drawn) or at the
     // load event, whichever is later; what starts after that is not the first screen's.
     const observed = metrics.items[0] ?? {};
@@ -67,22 +69,22 @@ export async function runLighthouse(url) {
       Math.max(observed.observedLoad ?? 0, observed.observedLastVisualChange ?? 0) ||
       Number.POSITIVE_INFINITY;
     const network = /** @type {{ items: Array<Record<string, unknown>> }} */ (
-      lhr.audits["network-requests"].details
+      lhr.audits["network-requests"]?.details
     );
     const requests = network.items.map((item) => ({
       url: String(item.url),
       kind: requestKind(item),
       bytes: Number(item.transferSize ?? 0),
-      phase: /** @type {const} */ (
+      /** @type {RequestPhase} */
+      phase:
         item.sessionTargetType === "worker"
           ? "service worker"
           : Number(item.rendererStartTime ?? item.networkRequestTime ?? 0) < loadAt
             ? "first screen"
-            : "after load"
-      ),
+            : "after load",
     }));
     return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: audit("largest-contentful-paint"),
       fcpMs: audit("first-contentful-paint"),
       tbtMs: audit("total-blocking-time"),

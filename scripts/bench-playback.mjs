@@ -22,9 +22,9 @@ function timingProbe() {
   Object.assign(window, { __probe: probe });
   addEventListener("click", (event) => (probe.tapAt = event.timeStamp), true);
   const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
+  HTMLMediaElement.prototype.play = function () {
     this.addEventListener("playing", () => (probe.playingAt ||= performance.now()), { once: true });
-    return play.apply(this, args);
+    return play.call(this);
   };
 }
 

@@ -50,7 +50,18 @@ async function gzippedKb(file) {
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ index) => /** @type {number} */ (sorted[index]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
+
+/**
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {string} key
+ */
+function chunkOf(manifest, key) {
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`The build manifest names a missing chunk "${key}"`);
+  return chunk;
 }
 
 /**
@@ -59,7 +70,7 @@ function median(values) {
  */
 function firstScreenFiles(manifest) {
   const entries = Object.keys(manifest).filter(
-    (key) => manifest[key].isEntry && manifest[key].file.endsWith(".js"),
+    (key) => manifest[key]?.isEntry && manifest[key].file.endsWith(".js"),
   );
   if (entries.length === 0) throw new Error("The build manifest has no JavaScript entry chunk");
   /** @type {Set<string>} */
@@ -67,13 +78,12 @@ function firstScreenFiles(manifest) {
   /** @param {string} key */
   const visit = (key) => {
     if (seen.has(key)) return;
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`The build manifest names a missing chunk "${key}"`);
+    const chunk = chunkOf(manifest, key);
     seen.add(key);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const entry of entries) visit(entry);
-  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
+  return [...seen].map((key) => chunkOf(manifest, key).file).filter((file) => file.endsWith(".js"));
 }
 
 /** @param {string} dir */
@@ -503,10 +513,12 @@ function printTable(rows) {
         ],
   );
   const header = ["figure", "value", "budget", "verdict"];
-  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...lines.map((line) => line[i]?.length ?? 0)),
+  );
   const format = (/** @type {string[]} */ cells) =>
     cells
-      .map((cell, i) => cell.padEnd(widths[i]))
+      .map((cell, i) => cell.padEnd(widths[i] ?? 0))
       .join("  ")
       .trimEnd();
   console.log(`\n${format(header)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);

@@ -10,6 +10,7 @@ import { launchChromium } from "./chromium.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outDir = process.argv[2] ?? join(root, "public");
 
+/** @param {string} path under node_modules/ */
 async function fontDataUrl(path) {
   const bytes = await readFile(join(root, "node_modules", path));
   return `data:font/woff2;base64,${bytes.toString("base64")}`;
@@ -32,7 +33,11 @@ const fontFaces = `
   @font-face { font-family: "Glyphs"; font-weight: 900; src: url(${fonts.glyphs}) format("woff2"); }
 `;
 
-/** A card: a coloured scene, a glyph, the card's title large and a line under it. */
+/**
+ * A card: a coloured scene, a glyph, the card's title large and a line under it.
+ * @param {{ width: number, height: number, background: string, glyph: string, title: string, line: string,
+ *   titleSize: number, accent: string }} card
+ */
 function cardHtml({ width, height, background, glyph, title, line, titleSize, accent }) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     ${fontFaces}
@@ -63,6 +68,7 @@ function cardHtml({ width, height, background, glyph, title, line, titleSize, ac
   </body></html>`;
 }
 
+/** @param {{ width: number, height: number }} size */
 function backgroundHtml({ width, height }) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     html, body { margin: 0; width: ${width}px; height: ${height}px; overflow: hidden; }

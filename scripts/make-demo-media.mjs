@@ -165,7 +165,10 @@ export function encodeMp3(samples) {
  * @param {{ title: string, artist: string, album: string, cover?: Uint8Array | undefined }} tag
  */
 export function withTag(mp3, { title, artist, album, cover }) {
-  const writer = new ID3Writer(mp3.buffer.slice(mp3.byteOffset, mp3.byteOffset + mp3.byteLength));
+  // `padding` is a field of the writer that its types leave out.
+  const writer = /** @type {ID3Writer & { padding: number }} */ (
+    new ID3Writer(mp3.buffer.slice(mp3.byteOffset, mp3.byteOffset + mp3.byteLength))
+  );
   writer.padding = 0;
   writer.setFrame("TIT2", title).setFrame("TPE1", [artist]).setFrame("TALB", album);
   if (cover) {
@@ -175,8 +178,7 @@ export function withTag(mp3, { title, artist, album, cover }) {
       description: "Cover",
     });
   }
-  writer.addTag();
-  return new Uint8Array(writer.arrayBuffer);
+  return new Uint8Array(writer.addTag());
 }
 
 /**

@@ -26,6 +26,7 @@ try {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   await viteBuild({ mode: "shipped" });
   if (existsSync(demoMediaScript)) await runNode(demoMediaScript);
+  /** @type {Record<string, string>} */
   const mounts = existsSync(demoMediaDir) ? { "/media/": demoMediaDir } : {};
   const server = await startStaticServer({ root: join(projectRoot, "dist"), port, host: HOST, mounts });
   console.log(`Serving the app at ${server.url}`);

@@ -222,9 +222,22 @@ function handler(root, mounts) {
 }
 
 /**
+ * @typedef {object} StaticServerOptions
+ * @property {string} root The folder served at `/`; unknown non-file paths fall back to its index.html.
+ * @property {number} [port] 0 (the default) picks a free port.
+ * @property {string} [host]
+ * @property {Record<string, string>} [mounts] URL prefix to folder, e.g. `{ "/media/": ".demo-media" }`; no SPA
+ *   fallback under a mount.
+ *
+ * @typedef {object} StaticServer
+ * @property {string} url Base URL with a trailing slash, e.g. `http://127.0.0.1:41234/`.
+ * @property {() => Promise<void>} close
+ */
+
+/**
  * Serves `root` over HTTP. Port 0 picks a free port.
- * @param {{ root: string, port?: number, host?: string, mounts?: Record<string, string> }} options
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * @param {StaticServerOptions} options
+ * @returns {Promise<StaticServer>}
  */
 export async function startStaticServer({ root, port = 0, host = "127.0.0.1", mounts = {} }) {
   const rootDir = resolve(root);
