@@ -6,7 +6,7 @@ import {
 } from "../activity/playing-activity-notifier";
 import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
-import type { AudioServiceRepeatMode, PlaybackState } from "../platform/audio-service/audio-service";
+import type { PlaybackState } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";
 import { FILE_URI_PREFIX } from "../platform/temp-directory/temporary-directory";
 import { detach } from "../platform/toolkit/error-scope";
@@ -22,6 +22,7 @@ import {
 import { AudioQueueItem, isAssetId } from "./audio-queue-item";
 import { startAudioService } from "./audio-service-start";
 import type { BackgroundAudioHandler } from "./background-audio-handler";
+import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
 import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
 import { hasPlaylistEnded } from "./playlist-end";
@@ -40,14 +41,6 @@ export interface NowPlayingSnapshot {
   readonly queue: readonly AudioQueueItem[];
   readonly playbackState: PlaybackState;
 }
-
-const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
-const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = {
-  none: "off",
-  one: "one",
-  all: "all",
-  group: "all",
-};
 
 /**
  * The state of one player screen, and the driver of the app's one running handler. Several screens

@@ -3,7 +3,6 @@ import { type PlayingActivityNotifier, STOPPED_ACTIVITY_ID } from "../activity/p
 import {
   type AudioEngine,
   AudioLoadError,
-  type LoopMode,
   type PlaybackEvent,
   type SequenceState,
 } from "../platform/audio-engine/audio-engine";
@@ -21,6 +20,7 @@ import type { AppLifecycleState } from "../platform/lifecycle/app-lifecycle";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import type { AudioQueueItem } from "./audio-queue-item";
+import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
 import { PlayerError } from "./player-error";
 
 export const PLAYER_ERROR_TITLE = "Player Error";
@@ -36,14 +36,6 @@ const LAST_RETRY_INDEX = 5;
 const PROBE_HEADERS = { Range: "bytes=0-0" };
 
 type Source = UriAudioSource<AudioQueueItem>;
-
-const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
-const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = {
-  none: "off",
-  one: "one",
-  all: "all",
-  group: "all",
-};
 
 const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set(["seek"]);
 const COMPACT_ACTION_INDICES = [0, 1, 3];
