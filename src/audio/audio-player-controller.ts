@@ -8,20 +8,18 @@ import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
 import type { PlaybackState } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";
-import { FILE_URI_PREFIX } from "../platform/temp-directory/temporary-directory";
 import { detach } from "../platform/toolkit/error-scope";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
-import { ArtworkExtractor } from "./artwork-extractor";
-import { cancelArtworkWatch, watchArtwork } from "./artwork-watch";
 import { type AudioHandlerHolder, audioHandlerHolder } from "./audio-handler-holder";
 import {
   type AudioPlayerState,
   type AudioPlayerStateChanges,
   INITIAL_AUDIO_PLAYER_STATE,
 } from "./audio-player-state";
-import { AudioQueueItem, isAssetId } from "./audio-queue-item";
+import { AudioQueueItem } from "./audio-queue-item";
 import { startAudioService } from "./audio-service-start";
 import type { BackgroundAudioHandler } from "./background-audio-handler";
+import { CoverArtwork } from "./cover-artwork";
 import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
 import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
@@ -32,8 +30,6 @@ import { trackIndexOfQueueItem } from "./track-place";
 export const START_FAILED_TITLE = "Error";
 export const START_FAILED_MESSAGE = "An error has occurred while initializing audio handler.";
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
-/** The default picture, handed to the notification at every playlist start. */
-export const DEFAULT_ARTWORK_ASSET = "packages/sonvarra/assets/music-icon.png";
 
 /** One combined value of the handler's published media item, queue and playback state. */
 export interface NowPlayingSnapshot {
@@ -51,9 +47,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   readonly activityId: string;
   readonly notifier: PlayingActivityNotifier;
   private readonly notifierSubscription: () => void;
-  /** The cover-artwork watch; it is not cancelled on close, so it follows the handler after the screen. */
-  private artworkSubscription: Subscription | undefined;
-  private readonly artworkExtractor = new ArtworkExtractor();
+  private readonly artwork = new CoverArtwork(this, (changes) => this.update(changes));
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
   private handlerHolder: AudioHandlerHolder | undefined;
@@ -133,12 +127,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.handlerHolder = audioHandlerHolder();
     this.listenNowPlaying();
     this.listenPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    // The screen that started the playlist may be closed, its watch reading covers for its last state.
-    if (this.handler) cancelArtworkWatch(this.handler);
-    // Hands the notification the default picture first, then watches the items as a start does.
-    detach(this.listenArtwork());
+    this.artwork.takeOverWatch();
     this.adoptHandlerSettings();
     this.listenErrors({ withReplayed: false });
     await this.listenPositionAndDuration();
@@ -332,75 +321,11 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.listenErrors({ withReplayed: true });
     this.play();
     this.listenPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    await this.loadDefaultBackgroundImage();
-    await this.listenArtwork();
+    await this.artwork.watchFromStart();
   }
 
   private onStartFailed(): void {
     this.update({ playerStatus: "error", error: new PlayerError(START_FAILED_TITLE, START_FAILED_MESSAGE) });
-  }
-
-  // Cover artwork.
-
-  /** Writes the default picture to "music.png" and hands it to the handler's current item. */
-  async loadDefaultBackgroundImage(): Promise<void> {
-    const bytes = await platform().assets.load(DEFAULT_ARTWORK_ASSET);
-    const files = platform().temporaryDirectory;
-    const path = `${await files.directoryPath()}/music.png`;
-    await files.writeFile(path, bytes);
-    const handler = this.handler;
-    if (!handler) throw new Error("No audio handler to hand the default picture to");
-    await handler.onCustomAction("loadBackgroundImage", { path: FILE_URI_PREFIX + path });
-  }
-
-  /**
-   * Watches the handler's current item: once an item has stayed for a second, its cover is read. The
-   * watch outlives the screen, until another controller watches the handler.
-   */
-  async listenArtwork(): Promise<void> {
-    await this.loadDefaultBackgroundImage();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    const handler = this.handler;
-    if (!handler) return;
-    this.artworkSubscription = watchArtwork(handler, () => detach(this.refreshArtwork()));
-  }
-
-  /**
-   * Reads the current item's cover. A run's result lands only on the item it was read for: when the
-   * current item has changed meanwhile, its bytes (or their absence) are dropped.
-   */
-  async refreshArtwork(): Promise<void> {
-    const first = this.state.currentItem;
-    // Without a handler there is nothing to hand a picture to (the start failed, say).
-    if (!first || !this.handler) return;
-    if (!isAssetId(first.id)) {
-      this.update({ playerStatus: "imageError" });
-      return;
-    }
-    await this.loadDefaultBackgroundImage();
-    this.update({ playerStatus: "imageLoading" });
-    const id = this.state.currentItem?.id;
-    if (id === undefined) return;
-    const bytes = await this.artworkExtractor.extractArtwork(id);
-    const item = this.state.currentItem;
-    if (item?.id !== id) return;
-    // An empty picture frame is no picture; a copy given empty bytes would keep the previous ones.
-    if (!bytes || bytes.length === 0) {
-      this.update({ playerStatus: "imageError" });
-      return;
-    }
-    await this.artworkExtractor.writeArtworkFile(this, bytes, item.title, id);
-    this.update({ playerStatus: "imageChanged", artworkBytes: bytes, artworkItemId: id });
-  }
-
-  /** Hands a written picture to the handler while its current item is still the one it was read for. */
-  async sendBackgroundImage(uri: string, itemId: string): Promise<void> {
-    const handler = this.handler;
-    if (!handler || handler.mediaItem.value?.id !== itemId) return;
-    await handler.onCustomAction("loadBackgroundImage", { path: uri });
   }
 
   // What the views ask for.
@@ -466,7 +391,10 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.update({ loopMode: next });
   }
 
-  /** Lets go of every subscription but the artwork watch, then closes the state. */
+  /**
+   * Lets go of every subscription but the artwork watch, which follows the handler after the screen,
+   * then closes the state.
+   */
   async closeController(): Promise<void> {
     this.nowPlayingSubscription?.unsubscribe();
     this.notifierSubscription();
