@@ -74,6 +74,17 @@ async function runningHandler(notifier: PlayingActivityNotifier, count = 3) {
   return { handler, engine: fake.audioEngine.last! as FakeAudioEngine };
 }
 
+/** Notes every failure the handler is asked to recover from. */
+function recordRecoveries(handler: BackgroundAudioHandler): unknown[] {
+  const asked: unknown[] = [];
+  const onCustomAction = handler.onCustomAction.bind(handler);
+  handler.onCustomAction = async (name, extras) => {
+    if (name === "handleError") asked.push(extras?.error);
+    return onCustomAction(name, extras);
+  };
+  return asked;
+}
+
 describe("starting a playlist", () => {
   test("announces the activity, starts one service with a new handler and plays from the index", async () => {
     const { controller, notifier, engine, handler } = await started(3, 1);
@@ -297,17 +308,6 @@ describe("following the handler", () => {
     expect([currentItem?.title, currentIndex, selectedIndex]).toEqual(["B", 1, 1]);
   });
 
-  /** Notes every failure the handler is asked to recover from. */
-  function recordRecoveries(handler: BackgroundAudioHandler): unknown[] {
-    const asked: unknown[] = [];
-    const onCustomAction = handler.onCustomAction.bind(handler);
-    handler.onCustomAction = async (name, extras) => {
-      if (name === "handleError") asked.push(extras?.error);
-      return onCustomAction(name, extras);
-    };
-    return asked;
-  }
-
   /** A playlist of three failing on Track 1, heard by a screen that then closes or by none. */
   async function failedOnTrack1(heard: boolean) {
     const notifier = new PlayingActivityNotifier();
@@ -451,6 +451,16 @@ describe("the end of the playlist", () => {
       state.isThisPlaylistPlaying,
     ]).toEqual([0, "Track 0", 0, false, 1, "off", true]);
     expect(engine.calls.filter((call) => call.startsWith("seek 0 @0"))).toHaveLength(1);
+  });
+
+  test("the restart follows the handler anew, not twice: a later track error is answered once", async () => {
+    const { controller, engine, handler } = await started(2, 1);
+    engine.finishItem();
+    await settle();
+    expect(controller.state.currentIndex).toBe(0);
+    const asked = recordRecoveries(handler);
+    engine.failPlayback();
+    expect([asked.length, controller.state.error.title]).toEqual([1, "Track Error"]);
   });
 
   test("with loop one the end restarts nothing", async () => {

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Subscription } from "rxjs";
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, Subscription } from "rxjs";
 import {
   type PlayingActivity,
   type PlayingActivityNotifier,
@@ -48,12 +48,14 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   readonly notifier: PlayingActivityNotifier;
   private readonly notifierSubscription: () => void;
   private readonly artwork = new CoverArtwork(this, (changes) => this.update(changes));
-  private durationSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
   private handlerHolder: AudioHandlerHolder | undefined;
+  /**
+   * Everything followed of the handler since the latest attachment or start, ended as one when the
+   * controller follows a handler again or closes.
+   */
+  private attachment = new Subscription();
+  /** The now-playing part of the attachment, which the end of the playlist and a start end on their own. */
   private nowPlayingSubscription: Subscription | undefined;
-  private playingSubscription: Subscription | undefined;
-  private errorSubscription: Subscription | undefined;
   private playlistEnded = false;
   private hasPlayed = false;
   private gaveAway = false;
@@ -125,17 +127,28 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   async attachToRunningHandler(): Promise<void> {
     if (this.isClosed) return;
     this.handlerHolder = audioHandlerHolder();
-    this.listenNowPlaying();
-    this.listenPlaying();
+    const attachment = this.beginAttachment();
+    this.listenNowPlaying(attachment);
+    this.listenPlaying(attachment);
     this.artwork.takeOverWatch();
     this.adoptHandlerSettings();
-    this.listenErrors({ withReplayed: false });
-    await this.listenPositionAndDuration();
+    const positionAndDuration = this.listenPositionAndDuration(attachment);
+    // Made after position and duration: a bag ends its subscriptions in the order they were made,
+    // and closing ends the errors last.
+    this.listenErrors(attachment, { withReplayed: false });
+    await positionAndDuration;
     this.hasPlayed = true;
     this.gaveAway = false;
     this.update({ isThisPlaylistPlaying: true });
     const unanswered = this.handler?.unansweredError;
     if (unanswered && !this.isClosed) this.onHandlerError(unanswered);
+  }
+
+  /** Ends what the controller followed so far; what it follows from now on goes into the new bag. */
+  private beginAttachment(): Subscription {
+    this.attachment.unsubscribe();
+    this.attachment = new Subscription();
+    return this.attachment;
   }
 
   private adoptHandlerSettings(): void {
@@ -145,13 +158,14 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.update({ speed, loopMode: LOOP_OF_REPEAT[repeatMode] });
   }
 
-  private listenNowPlaying(): void {
+  private listenNowPlaying(attachment: Subscription): void {
     const handler = this.handler;
     if (!handler) return;
-    this.nowPlayingSubscription?.unsubscribe();
-    this.nowPlayingSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+    const nowPlaying = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
       .pipe(map(([item, queue, playbackState]): NowPlayingSnapshot => ({ item, queue, playbackState })))
       .subscribe((snapshot) => this.onNowPlaying(snapshot));
+    attachment.add(nowPlaying);
+    this.nowPlayingSubscription = nowPlaying;
   }
 
   private onNowPlaying({ item, queue, playbackState }: NowPlayingSnapshot): void {
@@ -171,17 +185,17 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     });
   }
 
-  private listenPlaying(): void {
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = undefined;
+  private listenPlaying(attachment: Subscription): void {
     const handler = this.handler;
     if (!handler) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => this.onPlayingChanged(playing));
+    attachment.add(
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => this.onPlayingChanged(playing)),
+    );
   }
 
   private onPlayingChanged(playing: boolean): void {
@@ -189,16 +203,11 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     this.update({ playing });
   }
 
-  private async listenPositionAndDuration(): Promise<void> {
+  private async listenPositionAndDuration(attachment: Subscription): Promise<void> {
     const player = this.handler?.player;
-    this.durationSubscription?.unsubscribe();
-    this.durationSubscription = player?.durationStream.subscribe((duration) =>
-      this.onDurationEvent(duration),
-    );
-    this.positionSubscription?.unsubscribe();
-    this.positionSubscription = player?.positionStream.subscribe((position) =>
-      this.onPositionEvent(position),
-    );
+    if (!player) return;
+    attachment.add(player.durationStream.subscribe((duration) => this.onDurationEvent(duration)));
+    attachment.add(player.positionStream.subscribe((position) => this.onPositionEvent(position)));
   }
 
   private onDurationEvent(duration: number | null): void {
@@ -238,15 +247,16 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   }
 
   /** `withReplayed`: whether the error the handler raised before this subscription counts. */
-  private listenErrors({ withReplayed }: { readonly withReplayed: boolean }): void {
+  private listenErrors(attachment: Subscription, { withReplayed }: { readonly withReplayed: boolean }): void {
     const handler = this.handler;
     if (!handler) return;
-    this.errorSubscription?.unsubscribe();
     // The stream replays its latest error at once, inside `subscribe`.
     let replaying = !withReplayed;
-    this.errorSubscription = handler.playerErrors.subscribe((error) => {
-      if (!replaying) this.onHandlerError(error);
-    });
+    attachment.add(
+      handler.playerErrors.subscribe((error) => {
+        if (!replaying) this.onHandlerError(error);
+      }),
+    );
     replaying = false;
   }
 
@@ -316,11 +326,12 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
       this.play();
       return;
     }
-    this.listenNowPlaying();
-    await this.listenPositionAndDuration();
-    this.listenErrors({ withReplayed: true });
+    const attachment = this.beginAttachment();
+    this.listenNowPlaying(attachment);
+    await this.listenPositionAndDuration(attachment);
+    this.listenErrors(attachment, { withReplayed: true });
     this.play();
-    this.listenPlaying();
+    this.listenPlaying(attachment);
     await this.artwork.watchFromStart();
   }
 
@@ -398,10 +409,7 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   async closeController(): Promise<void> {
     this.nowPlayingSubscription?.unsubscribe();
     this.notifierSubscription();
-    this.playingSubscription?.unsubscribe();
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.errorSubscription?.unsubscribe();
+    this.attachment.unsubscribe();
     this.close();
   }
 }
