@@ -24,7 +24,7 @@ import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
 import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
 import { hasPlaylistEnded } from "./playlist-end";
-import { noTracksError, TrackListConverter, trackLoadError } from "./track-loading";
+import { loadedTracks } from "./track-loading";
 import { trackIndexOfQueueItem } from "./track-place";
 
 export const START_FAILED_TITLE = "Error";
@@ -81,20 +81,8 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
 
   /** Never raises: every outcome is a state. */
   async loadTracks(trackList: TrackList): Promise<void> {
-    const converter = new TrackListConverter(trackList);
     this.update({ tracksStatus: "tracksLoading" });
-    try {
-      const { items } = await converter.convertTracks();
-      if (items.length === 0) {
-        this.update({ tracksStatus: "tracksEmpty", error: noTracksError() });
-        return;
-      }
-      this.update({ tracks: items, selectedTrack: items[0], tracksStatus: "tracksLoaded" });
-    } catch (failure) {
-      const { error, other } = trackLoadError(failure);
-      if (other) platform().log.debugPrint(String(failure));
-      this.update({ tracksStatus: "tracksError", error });
-    }
+    this.update(await loadedTracks(trackList));
   }
 
   // Following the handler.

@@ -1,4 +1,6 @@
 import { AudioSourceType, type Track, type TrackList } from "../config/tracks";
+import { platform } from "../platform/registry";
+import type { AudioPlayerStateChanges } from "./audio-player-state";
 import { AudioQueueItem } from "./audio-queue-item";
 import { PlayerError } from "./player-error";
 
@@ -71,4 +73,17 @@ export function trackLoadError(error: unknown): { readonly error: PlayerError; r
 
 export function noTracksError(): PlayerError {
   return new PlayerError(NO_TRACKS_TITLE, NO_TRACKS_MESSAGE);
+}
+
+/** What a load of the screen's tracks ends in: the items, the first selected, or why not. Never raises. */
+export async function loadedTracks(trackList: TrackList): Promise<AudioPlayerStateChanges> {
+  try {
+    const { items } = await new TrackListConverter(trackList).convertTracks();
+    if (items.length === 0) return { tracksStatus: "tracksEmpty", error: noTracksError() };
+    return { tracks: items, selectedTrack: items[0], tracksStatus: "tracksLoaded" };
+  } catch (failure) {
+    const { error, other } = trackLoadError(failure);
+    if (other) platform().log.debugPrint(String(failure));
+    return { tracksStatus: "tracksError", error };
+  }
 }
