@@ -17,12 +17,12 @@ export interface Subscribable {
 export function useExternalStore<T>(store: Subscribable, getSnapshot: () => T): T {
   const value = getSnapshot();
   const [, setRedraws] = useState(0);
-  const drawn = useRef({ value, getSnapshot });
-  drawn.current = { value, getSnapshot };
+  // Renewed with each drawing: whether the value is still the one drawn.
+  const unchanged = useRef<() => boolean>(() => true);
+  unchanged.current = () => Object.is(value, getSnapshot());
   useEffect(() => {
     const check = () => {
-      const { value: shown, getSnapshot: read } = drawn.current;
-      if (!Object.is(shown, read())) setRedraws((count) => count + 1);
+      if (!unchanged.current()) setRedraws((count) => count + 1);
     };
     const unsubscribe = store.subscribe(check);
     check();
