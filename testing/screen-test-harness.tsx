@@ -8,7 +8,8 @@ import type { AppConfig } from "../src/config/app-config";
 import { extraSettingsHolder } from "../src/config/extra-settings-holder";
 import { buildAppConfig } from "../src/config/zelmora-config";
 import { resetLazySingletons } from "../src/platform/toolkit/lazy";
-import { Navigator, NavigatorView, type RouteBuilder } from "../src/platform/toolkit/navigator";
+import { NavigatorView } from "../src/platform/toolkit/navigator";
+import { Navigator, type RouteBuilder } from "../src/platform/toolkit/navigator-stack";
 import { ThemeProvider } from "../src/platform/toolkit/theme";
 import { type FakePlatform, installFakePlatform } from "./fake-platform";
 

@@ -4,7 +4,8 @@ import { platform } from "../platform/registry";
 import { decodeBase64Utf8 } from "../platform/toolkit/base64-text";
 import { detach } from "../platform/toolkit/error-scope";
 import { HtmlView } from "../platform/toolkit/html-view";
-import { type Navigator, useNavigator, useRoute } from "../platform/toolkit/navigator";
+import { useNavigator, useRoute } from "../platform/toolkit/navigator";
+import type { Navigator } from "../platform/toolkit/navigator-stack";
 import "./launch-notice-dialog.css";
 
 /** Hands a link of the notice to the launcher as written; no can-launch check, the answer unused. */

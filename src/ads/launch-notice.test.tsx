@@ -5,7 +5,8 @@ import { createLocalStoragePreferences } from "../platform/preferences/local-sto
 import { installPlatform } from "../platform/registry";
 import { decodeBase64Utf8 } from "../platform/toolkit/base64-text";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
-import { Navigator, type NavigatorKey, NavigatorView } from "../platform/toolkit/navigator";
+import { type NavigatorKey, NavigatorView } from "../platform/toolkit/navigator";
+import { Navigator } from "../platform/toolkit/navigator-stack";
 import { LAUNCH_NOTICE_SHOWN_KEY, showLaunchNotice } from "./launch-notice";
 
 /** Base64 of the UTF-8 bytes of `text`, as the configuration stores the body. */

@@ -8,12 +8,8 @@ import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { platform } from "../platform/registry";
 import { bindBrowserBack } from "../platform/toolkit/back-button-binding";
-import {
-  createNavigatorKey,
-  Navigator,
-  type NavigatorKey,
-  NavigatorView,
-} from "../platform/toolkit/navigator";
+import { createNavigatorKey, type NavigatorKey, NavigatorView } from "../platform/toolkit/navigator";
+import { Navigator } from "../platform/toolkit/navigator-stack";
 import { SnackBarHost } from "../platform/toolkit/snack-bar";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import { CrashNavigationObserver } from "../reports/crash-navigation-observer";

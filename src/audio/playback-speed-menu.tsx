@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
-import type { Navigator } from "../platform/toolkit/navigator";
 import { useNavigator } from "../platform/toolkit/navigator";
+import type { Navigator } from "../platform/toolkit/navigator-stack";
 import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../ui/popup-menu";

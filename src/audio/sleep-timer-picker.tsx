@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Navigator } from "../platform/toolkit/navigator";
+import type { Navigator } from "../platform/toolkit/navigator-stack";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import "./sleep-timer-picker.css";

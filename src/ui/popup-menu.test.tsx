@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { useRef } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config/zelmora-config";
-import { Navigator, NavigatorView, useNavigator } from "../platform/toolkit/navigator";
+import { NavigatorView, useNavigator } from "../platform/toolkit/navigator";
+import { Navigator } from "../platform/toolkit/navigator-stack";
 import { ThemeProvider, useTheme } from "../platform/toolkit/theme";
 import { openPopupRoute, PopupMenuSurface, usePopupOpen } from "./popup-menu";
 

@@ -3,7 +3,7 @@ import { FakeBrowserHistory } from "../../../testing/fake-browser-history";
 import { FakeGlobalErrors } from "../../../testing/fakes/fake-global-errors";
 import { bindBrowserBack } from "./back-button-binding";
 import { type GuardedScope, openGuardedScope } from "./error-scope";
-import { Navigator } from "./navigator";
+import { Navigator } from "./navigator-stack";
 
 async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
