@@ -1,6 +1,6 @@
-import { StandInPermissionService } from "../src/platform/permissions/permission-service";
 import { installPlatform, type Platform } from "../src/platform/registry";
-import { StandInRingtoneSetter } from "../src/platform/ringtone/stand-in-ringtone-setter";
+import { ConfigurableRingtoneSetter } from "../src/platform/test-controls/configurable-ringtone-setter";
+import { CountingPermissionService } from "../src/platform/test-controls/counting-permission-service";
 import { FakeBrowserHistory } from "./fake-browser-history";
 import { FakeAds } from "./fakes/fake-ads";
 import { FakeAnalytics } from "./fakes/fake-analytics";
@@ -75,8 +75,8 @@ export interface FakePlatform {
   readonly temporaryDirectory: FakeTemporaryDirectory;
   readonly backgroundWorkers: FakeBackgroundWorkers;
   /** The browser's stand-in; set its `answer` and `sdkLevel`, read its `calls`. */
-  readonly ringtones: StandInRingtoneSetter;
-  readonly permissions: StandInPermissionService;
+  readonly ringtones: ConfigurableRingtoneSetter;
+  readonly permissions: CountingPermissionService;
   readonly pictureUrls: FakePictureUrls;
 }
 
@@ -103,8 +103,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     assets: new FakeAssets(),
     temporaryDirectory: new FakeTemporaryDirectory(),
     backgroundWorkers: new FakeBackgroundWorkers(),
-    ringtones: new StandInRingtoneSetter(() => device.androidSdkLevel()),
-    permissions: new StandInPermissionService(),
+    ringtones: new ConfigurableRingtoneSetter(() => device.androidSdkLevel()),
+    permissions: new CountingPermissionService(),
     pictureUrls: new FakePictureUrls(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };

@@ -1,17 +1,17 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
+import type { RecordedAnalyticsEvent } from "../../src/platform/analytics/recording-analytics";
+import type { PlatformKind } from "../../src/platform/device/device-info";
+import type {
+  RingtoneAnswer,
+  RingtoneCall,
+} from "../../src/platform/test-controls/configurable-ringtone-setter";
 import type {
   StandInInitBehaviour,
   StandInInterstitialRecord,
   StandInLoadOutcome,
-} from "../../src/platform/ads/stand-in-ads-sdk";
-import type { RecordedAnalyticsEvent } from "../../src/platform/analytics/recording-analytics";
-import type { PlatformKind } from "../../src/platform/device/device-info";
-import type {
-  RingtoneCall,
-  StandInRingtoneAnswer,
-} from "../../src/platform/ringtone/stand-in-ringtone-setter";
+} from "../../src/platform/test-controls/steerable-ads-network";
 import type {
   TestAudioElement,
   TestFailingScreenPart,
@@ -59,7 +59,7 @@ export interface AppTestSetup {
   /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
   /** How the stand-in ringtone setter answers, and its SDK level. */
-  readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
+  readonly ringtone?: { readonly answer?: RingtoneAnswer; readonly sdkLevel?: number };
   /** True shows the launch notice as a fresh install does; absent, the app starts as if it had been shown. */
   readonly launchNotice?: boolean;
 }
@@ -102,7 +102,7 @@ export interface AppTestControls {
   readonly urlLauncher: { requests(): readonly LaunchRequest[] };
   /** The stand-in ringtone setter and permission service. */
   readonly ringtone: {
-    setAnswer(answer: StandInRingtoneAnswer): void;
+    setAnswer(answer: RingtoneAnswer): void;
     setSdkLevel(level: number): void;
     calls(): RingtoneCall[];
     storageRequests(): number;
@@ -320,7 +320,7 @@ export function testControls(page: Page) {
       },
     },
     ringtone: {
-      setAnswer: async (answer: StandInRingtoneAnswer): Promise<void> => {
+      setAnswer: async (answer: RingtoneAnswer): Promise<void> => {
         await controls();
         await page.evaluate(
           (a) => (window as unknown as TestWindow).__appTest!.ringtone.setAnswer(a),

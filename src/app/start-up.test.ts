@@ -6,7 +6,7 @@ import { BannerAdConfig, bannerAdManager } from "../ads/banner-ad-manager";
 import { InterstitialAdConfig, InterstitialAdManager } from "../ads/interstitial-ad-manager";
 import { nativeAdManager } from "../ads/native-ad-manager";
 import type { AppConfig } from "../config/app-config";
-import type { StandInInitBehaviour } from "../platform/ads/stand-in-ads-sdk";
+import type { StandInInitBehaviour } from "../platform/test-controls/steerable-ads-network";
 import { currentGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import { AnalyticsManager } from "../reports/analytics";

@@ -7,9 +7,10 @@ import { AudioQueueItem } from "../audio/audio-queue-item";
 import { startAudioService } from "../audio/audio-service-start";
 import type { BackgroundAudioHandler } from "../audio/background-audio-handler";
 import { createRecordingAnalytics } from "../platform/analytics/recording-analytics";
-import { StandInPermissionService } from "../platform/permissions/permission-service";
 import { installPlatform, platform } from "../platform/registry";
-import { StandInRingtoneSetter } from "../platform/ringtone/stand-in-ringtone-setter";
+import { ConfigurableRingtoneSetter } from "../platform/test-controls/configurable-ringtone-setter";
+import { CountingPermissionService } from "../platform/test-controls/counting-permission-service";
+import { createSteerableAdsSdk } from "../platform/test-controls/steerable-ads-network";
 import {
   answeringTrueFor,
   applyTestSetup,
@@ -28,14 +29,15 @@ import { rootNavigatorKey } from "./root-app";
 export function wireTestControls(): () => void {
   const recording = recordPrintedLines(platform().log);
   const setup = readTestSetup();
-  const device = applyTestSetup(setup, platform().device);
+  const ads = createSteerableAdsSdk(platform().history);
+  const device = applyTestSetup(setup, platform().device, ads.controls);
   const engines = recordAudioEngines(platform().audioEngine);
   // Links are recorded, not opened, by the launcher's own scheme rules for the device under test.
   const launcher = createRecordingUrlLauncher(() => device.platformKind());
-  const ringtones = new StandInRingtoneSetter(() => device.androidSdkLevel());
+  const ringtones = new ConfigurableRingtoneSetter(() => device.androidSdkLevel());
   ringtones.answer = setup.ringtone?.answer ?? ringtones.answer;
   ringtones.sdkLevel = setup.ringtone?.sdkLevel;
-  const permissions = new StandInPermissionService();
+  const permissions = new CountingPermissionService();
   // Events go to a sink, not to the analytics service.
   const analytics = createRecordingAnalytics();
   const preferences =
@@ -48,6 +50,7 @@ export function wireTestControls(): () => void {
     device,
     audioEngine: engines.factory,
     urlLauncher: launcher.launcher,
+    ads: ads.sdk,
     ringtones,
     permissions,
     analytics: analytics.sdk,
@@ -64,6 +67,7 @@ export function wireTestControls(): () => void {
     audio: testAudioSource(),
     audioElements: engines.elements,
     launchRequests: launcher.requests,
+    ads: ads.controls,
     ringtones,
     permissions,
     analyticsEvents: analytics.events,

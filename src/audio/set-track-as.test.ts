@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
 import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
-import type { StandInRingtoneAnswer } from "../platform/ringtone/stand-in-ringtone-setter";
+import type { RingtoneAnswer } from "../platform/test-controls/configurable-ringtone-setter";
 import { snackBars } from "../platform/toolkit/snack-bar";
 import { AudioPlayerState } from "./audio-player-state";
 import { AudioQueueItem } from "./audio-queue-item";
@@ -39,7 +39,7 @@ const shown = () => {
 const logged = () => fake.log.devLogEntries().map((entry) => entry.message);
 
 describe("setTrackAs", () => {
-  test.each<[string, number, RingtoneKind, StandInRingtoneAnswer, object, object | undefined, string[]]>([
+  test.each<[string, number, RingtoneKind, RingtoneAnswer, object, object | undefined, string[]]>([
     [
       "an asset set as alarm: the path without its prefix",
       0,

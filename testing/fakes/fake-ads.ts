@@ -13,12 +13,11 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from "../../src/platform/ads/mobile-ads-sdk";
+import { initializationStatusOf, NO_FILL } from "../../src/platform/ads/stand-in-ads-sdk";
 import {
   DEFAULT_STAND_IN_INIT,
-  initializationStatusOf,
-  NO_FILL,
   type StandInInitBehaviour,
-} from "../../src/platform/ads/stand-in-ads-sdk";
+} from "../../src/platform/test-controls/steerable-ads-network";
 
 /** An interstitial the test holds; it calls the app's callbacks when the test says so. */
 export class FakeInterstitial implements InterstitialAd {

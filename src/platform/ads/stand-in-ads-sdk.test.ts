@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSteerableAdsNetwork, type StandInLoadOutcome } from "../test-controls/steerable-ads-network";
 import type { InitializationStatus, InterstitialAd } from "./mobile-ads-sdk";
 import {
-  adsStandInControls,
   createStandInAdsSdk,
   type FullScreenPresenter,
   STAND_IN_INIT_DELAY_MS,
   STAND_IN_LOAD_DELAY_MS,
-  type StandInLoadOutcome,
 } from "./stand-in-ads-sdk";
 import { argbTextToCss, createEmbeddedAdViews } from "./stand-in-embedded-views";
 
@@ -44,9 +43,15 @@ function settle(promise: Promise<InitializationStatus>) {
 }
 
 describe("stand-in ads SDK", () => {
-  beforeEach(() => vi.useFakeTimers());
+  let steered = createSteerableAdsNetwork();
+  /** The SDK on the test builds' network, which the test steers. */
+  const steeredSdk = (presenter = fakePresenter().presenter) =>
+    createStandInAdsSdk(presenter, views, steered.network);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    steered = createSteerableAdsNetwork();
+  });
   afterEach(() => {
-    adsStandInControls.reset();
     vi.useRealTimers();
   });
 
@@ -61,8 +66,8 @@ describe("stand-in ads SDK", () => {
   });
 
   it("reads the controls when called, keeping the adapters' order", async () => {
-    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
-    adsStandInControls.setInitBehaviour({
+    const sdk = steeredSdk();
+    steered.controls.setInitBehaviour({
       kind: "adapters",
       adapters: [
         { name: "b.Second", description: "Timeout", state: "notReady" },
@@ -76,17 +81,17 @@ describe("stand-in ads SDK", () => {
   });
 
   it("fails with the given message or never answers", async () => {
-    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
-    adsStandInControls.setInitBehaviour({ kind: "fail", message: "no network" });
+    const sdk = steeredSdk();
+    steered.controls.setInitBehaviour({ kind: "fail", message: "no network" });
     const failed = settle(sdk.initialize());
-    adsStandInControls.setInitBehaviour({ kind: "hang" });
+    steered.controls.setInitBehaviour({ kind: "hang" });
     const hanging = settle(sdk.initialize());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(failed.error).toEqual(new Error("no network"));
     expect(hanging).toEqual({});
   });
 
-  async function loadOne(sdk = createStandInAdsSdk(fakePresenter().presenter, views)) {
+  async function loadOne(sdk = steeredSdk()) {
     const events: string[] = [];
     let loaded: InterstitialAd | undefined;
     await sdk.loadInterstitial(
@@ -113,7 +118,7 @@ describe("stand-in ads SDK", () => {
     ["noFill", ["failed No fill."]],
     ["hang", []],
   ])("answers a %s load after its delay, never inside the call", async (outcome, events) => {
-    adsStandInControls.setInterstitialLoads(outcome);
+    steered.controls.setInterstitialLoads(outcome);
     const load = await loadOne();
     expect(load.events).toEqual([]);
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
@@ -121,13 +126,34 @@ describe("stand-in ads SDK", () => {
   });
 
   it("answers the next load as told once, then as every load", async () => {
-    adsStandInControls.setInterstitialLoads("noFill");
-    adsStandInControls.setNextInterstitialLoad("fill");
+    steered.controls.setInterstitialLoads("noFill");
+    steered.controls.setNextInterstitialLoad("fill");
     const first = await loadOne();
     const second = await loadOne();
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
     expect([first.events, second.events]).toEqual([["loaded"], ["failed No fill."]]);
-    expect(adsStandInControls.interstitials().map((record) => record.state)).toEqual(["loaded", "noFill"]);
+    expect(steered.controls.interstitials().map((record) => record.state)).toEqual(["loaded", "noFill"]);
+  });
+
+  it("fills banners and native ads on the shipped network", async () => {
+    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
+    const loaded: string[] = [];
+    const banner = sdk.createBannerAd("banner-1", { width: 320, height: 50 }, {}, {});
+    const native = sdk.createNativeAd(
+      "native-1",
+      "vantrelNativeAd",
+      {},
+      {},
+      {
+        onLoaded: (ad) => loaded.push(String(ad)),
+        onFailedToLoad: (_, error) => loaded.push(error.message),
+      },
+    );
+    await banner.load();
+    await native.load();
+    await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
+    expect(banner.element.textContent).toBe("Test AdStand-in banner 320x50");
+    expect(loaded).toEqual(["NativeAd(adUnitId: native-1, factoryId: vantrelNativeAd)"]);
   });
 
   it("shows over the app, reports the impression, and is dismissed once when closed", async () => {
@@ -151,8 +177,8 @@ describe("stand-in ads SDK", () => {
     ["a show told to fail", false, true],
   ])("fails to show on %s, on a later task, showing nothing", async (_, hidden, told) => {
     const screen = fakePresenter(hidden);
-    if (told) adsStandInControls.failNextInterstitialShow();
-    const load = await loadOne(createStandInAdsSdk(screen.presenter, views));
+    if (told) steered.controls.failNextInterstitialShow();
+    const load = await loadOne(steeredSdk(screen.presenter));
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);
     await load.ad()?.show();
     expect(load.events).toEqual(["loaded"]);
@@ -168,9 +194,9 @@ describe("stand-in ads SDK", () => {
   ])(
     "draws a %s banner in its 320 x 50 element, with one impression when filled",
     async (outcome, filled) => {
-      adsStandInControls.setBannerLoads(outcome);
+      steered.controls.setBannerLoads(outcome);
       const impressions: string[] = [];
-      const banner = createStandInAdsSdk(fakePresenter().presenter, views).createBannerAd(
+      const banner = steeredSdk().createBannerAd(
         "banner-1",
         { width: 320, height: 50 },
         {},
@@ -185,7 +211,7 @@ describe("stand-in ads SDK", () => {
   );
 
   it("lays a native ad out with its factory and the option colours; no fill or no factory fails", async () => {
-    const sdk = createStandInAdsSdk(fakePresenter().presenter, views);
+    const sdk = steeredSdk();
     const events: string[] = [];
     const listener = {
       onLoaded: () => events.push("loaded"),
@@ -201,7 +227,7 @@ describe("stand-in ads SDK", () => {
     const headline = ad.element.querySelector<HTMLElement>(".standin-native__headline");
     expect(headline?.textContent).toBe("Stand-in native ad");
     expect(headline?.style.fontSize).toBe("16px");
-    adsStandInControls.setNativeAdLoads("noFill");
+    steered.controls.setNativeAdLoads("noFill");
     const empty = sdk.createNativeAd("native-1", "vantrelNativeAd", options, {}, listener);
     await empty.load();
     await vi.advanceTimersByTimeAsync(STAND_IN_LOAD_DELAY_MS);

@@ -22,26 +22,9 @@ export interface StandInAdapter {
   readonly latency?: number;
 }
 
-/** How the stand-in's start answers: with adapters, never, or with an error. */
-export type StandInInitBehaviour =
-  | { readonly kind: "adapters"; readonly adapters: readonly StandInAdapter[] }
-  | { readonly kind: "hang" }
-  | { readonly kind: "fail"; readonly message: string };
-
-/** How an ad load answers: with a test creative, with "no fill", or never. */
-export type StandInLoadOutcome = "fill" | "noFill" | "hang";
-
-/** One interstitial the stand-in was asked for, as tests read it. */
-export interface StandInInterstitialRecord {
-  readonly adUnitId: string;
-  readonly state: "loading" | "loaded" | "noFill" | "showing" | "dismissed" | "failedToShow";
-  readonly disposed: boolean;
-}
-
-export const DEFAULT_STAND_IN_INIT: StandInInitBehaviour = {
-  kind: "adapters",
-  adapters: [{ name: "standin.AdNetwork", description: "Ready", state: "ready", latency: 0 }],
-};
+export const STAND_IN_ADAPTERS: readonly StandInAdapter[] = [
+  { name: "standin.AdNetwork", description: "Ready", state: "ready", latency: 0 },
+];
 
 /** A real SDK answers after it has spoken to its adapters; the stand-in takes about as long. */
 export const STAND_IN_INIT_DELAY_MS = 50;
@@ -50,87 +33,50 @@ export const STAND_IN_LOAD_DELAY_MS = 300;
 
 export const NO_FILL: AdError = { code: 3, message: "No fill." };
 
-/** Steers the stand-in ads network; the e2e build's test controls reach it through here. */
-export interface AdsStandInControls {
-  setInitBehaviour(behaviour: StandInInitBehaviour): void;
-  initBehaviour(): StandInInitBehaviour;
-  /** How every later interstitial load answers. */
-  setInterstitialLoads(outcome: StandInLoadOutcome): void;
-  /** How the next interstitial load answers; then `setInterstitialLoads`' answer again. */
-  setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
-  takeInterstitialLoad(): StandInLoadOutcome;
-  /** The next show fails to show. */
-  failNextInterstitialShow(): void;
-  takeShowFailure(): boolean;
-  /** How every later banner load answers. */
-  setBannerLoads(outcome: StandInLoadOutcome): void;
-  bannerLoads(): StandInLoadOutcome;
-  /** How every later native ad load answers. */
-  setNativeAdLoads(outcome: StandInLoadOutcome): void;
-  nativeAdLoads(): StandInLoadOutcome;
-  /** Every interstitial asked for, oldest first. */
-  interstitials(): StandInInterstitialRecord[];
-  record(record: StandInInterstitialRecord): (change: Partial<StandInInterstitialRecord>) => void;
-  reset(): void;
+/** The kinds of load the stand-in answers. */
+export type StandInLoadKind = "interstitial" | "banner" | "nativeAd";
+
+/** Told what becomes of one interstitial, from its load on. */
+export interface InterstitialWatch {
+  answered(filled: boolean): void;
+  showing(): void;
+  showFailed(): void;
+  dismissed(): void;
+  disposed(): void;
 }
 
-function createControls(): AdsStandInControls {
-  let behaviour = DEFAULT_STAND_IN_INIT;
-  let loads: StandInLoadOutcome = "fill";
-  let banners: StandInLoadOutcome = "fill";
-  let natives: StandInLoadOutcome = "fill";
-  let nextLoads: StandInLoadOutcome[] = [];
-  let showFailures = 0;
-  let records: StandInInterstitialRecord[] = [];
-  return {
-    setInitBehaviour(next) {
-      behaviour = next;
-    },
-    initBehaviour: () => behaviour,
-    setInterstitialLoads(outcome) {
-      loads = outcome;
-    },
-    setNextInterstitialLoad(outcome) {
-      nextLoads.push(outcome);
-    },
-    takeInterstitialLoad: () => nextLoads.shift() ?? loads,
-    failNextInterstitialShow() {
-      showFailures += 1;
-    },
-    takeShowFailure() {
-      if (showFailures === 0) return false;
-      showFailures -= 1;
-      return true;
-    },
-    setBannerLoads(outcome) {
-      banners = outcome;
-    },
-    bannerLoads: () => banners,
-    setNativeAdLoads(outcome) {
-      natives = outcome;
-    },
-    nativeAdLoads: () => natives,
-    interstitials: () => records.map((record) => ({ ...record })),
-    record(record) {
-      const index = records.push(record) - 1;
-      const list = records;
-      return (change) => {
-        list[index] = { ...list[index]!, ...change };
-      };
-    },
-    reset() {
-      behaviour = DEFAULT_STAND_IN_INIT;
-      loads = "fill";
-      banners = "fill";
-      natives = "fill";
-      nextLoads = [];
-      showFailures = 0;
-      records = [];
-    },
-  };
+/**
+ * The network behind the stand-in SDK, asked when each call is made. The shipped app's network
+ * starts with one ready adapter and fills every load; the test builds steer theirs.
+ */
+export interface StandInNetwork {
+  start(): Promise<InitializationStatus>;
+  /** Answers one load on a later task, `fill` with the creative or `fail`, or never. */
+  answerLoad(kind: StandInLoadKind, fill: () => void, fail: (error: AdError) => void): void;
+  /** Why the interstitial about to show fails to, beyond the SDK's own reasons; none when it shows. */
+  showError(): AdError | undefined;
+  /** A watch of each interstitial asked for. */
+  watchInterstitial?(adUnitId: string): InterstitialWatch;
 }
 
-export const adsStandInControls: AdsStandInControls = createControls();
+export const FILLING_NETWORK: StandInNetwork = {
+  start: () =>
+    new Promise((resolve) => {
+      setTimeout(() => resolve(initializationStatusOf(STAND_IN_ADAPTERS)), STAND_IN_INIT_DELAY_MS);
+    }),
+  answerLoad(_kind, fill) {
+    setTimeout(fill, STAND_IN_LOAD_DELAY_MS);
+  },
+  showError: () => undefined,
+};
+
+const UNWATCHED: InterstitialWatch = {
+  answered: () => undefined,
+  showing: () => undefined,
+  showFailed: () => undefined,
+  dismissed: () => undefined,
+  disposed: () => undefined,
+};
 
 export function initializationStatusOf(adapters: readonly StandInAdapter[]): InitializationStatus {
   return {
@@ -174,22 +120,22 @@ class StandInInterstitial implements InterstitialAd {
     readonly adUnitId: string,
     readonly responseInfo: ResponseInfo,
     private readonly presenter: FullScreenPresenter,
-    private readonly controls: AdsStandInControls,
-    private readonly update: (change: Partial<StandInInterstitialRecord>) => void,
+    private readonly network: StandInNetwork,
+    private readonly watch: InterstitialWatch,
   ) {}
 
   async show(): Promise<void> {
     const failure = this.showFailure();
     if (failure) {
-      this.update({ state: "failedToShow" });
+      this.watch.showFailed();
       later(() => this.fullScreenContentCallbacks?.onFailedToShow?.(this, failure));
       return;
     }
     this.shown = true;
-    this.update({ state: "showing" });
+    this.watch.showing();
     this.presented = this.presenter.present({ adUnitId: this.adUnitId }, () => {
       this.presented = undefined;
-      this.update({ state: "dismissed" });
+      this.watch.dismissed();
       later(() => this.fullScreenContentCallbacks?.onDismissed?.(this));
     });
     later(() => {
@@ -200,14 +146,15 @@ class StandInInterstitial implements InterstitialAd {
   private showFailure(): AdError | undefined {
     if (this.disposed) return { code: 1, message: "The ad has been disposed." };
     if (this.shown) return { code: 1, message: "The ad has already been shown." };
-    if (this.controls.takeShowFailure()) return { code: 0, message: "Internal error." };
+    const refused = this.network.showError();
+    if (refused) return refused;
     if (this.presenter.isPageHidden()) return { code: 3, message: "The app is not in the foreground." };
     return undefined;
   }
 
   async dispose(): Promise<void> {
     this.disposed = true;
-    this.update({ disposed: true });
+    this.watch.disposed();
     // Taken away without a dismissal: the ad is gone, not closed by the user.
     this.presented?.close();
     this.presented = undefined;
@@ -262,25 +209,24 @@ abstract class StandInEmbeddedAd {
   constructor(
     readonly adUnitId: string,
     readonly element: HTMLElement,
-    private readonly outcome: () => StandInLoadOutcome,
+    private readonly answer: (fill: () => void, fail: (error: AdError) => void) => void,
     private readonly serve: () => ResponseInfo,
   ) {}
 
-  /** Answers on a later task: `draw` with the creative, or `fail` with "no fill". */
+  /** Answers as the network does, unless the ad is gone by then: `draw` with the creative, or `fail`. */
   protected startLoad(draw: () => void, fail: (error: AdError) => void): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
-    const outcome = this.outcome();
-    if (outcome === "hang") return;
-    setTimeout(() => {
-      if (this.disposed) return;
-      if (outcome === "noFill") {
-        fail(NO_FILL);
-        return;
-      }
-      this.responseInfo = this.serve();
-      draw();
-    }, STAND_IN_LOAD_DELAY_MS);
+    this.answer(
+      () => {
+        if (this.disposed) return;
+        this.responseInfo = this.serve();
+        draw();
+      },
+      (error) => {
+        if (!this.disposed) fail(error);
+      },
+    );
   }
 
   async dispose(): Promise<void> {
@@ -297,10 +243,10 @@ class StandInBanner extends StandInEmbeddedAd implements BannerAd {
     readonly size: AdSize,
     private readonly views: EmbeddedAdViews,
     private readonly listener: BannerAdListener,
-    outcome: () => StandInLoadOutcome,
+    answer: (fill: () => void, fail: (error: AdError) => void) => void,
     serve: () => ResponseInfo,
   ) {
-    super(adUnitId, views.bannerElement(size), outcome, serve);
+    super(adUnitId, views.bannerElement(size), answer, serve);
   }
 
   async load(): Promise<void> {
@@ -329,10 +275,10 @@ class StandInNativeAd extends StandInEmbeddedAd implements NativeAd {
     private readonly options: NativeAdOptions,
     private readonly views: EmbeddedAdViews,
     private readonly listener: NativeAdListener,
-    outcome: () => StandInLoadOutcome,
+    answer: (fill: () => void, fail: (error: AdError) => void) => void,
     serve: () => ResponseInfo,
   ) {
-    super(adUnitId, views.nativeElement(), outcome, serve);
+    super(adUnitId, views.nativeElement(), answer, serve);
   }
 
   async load(): Promise<void> {
@@ -358,11 +304,11 @@ class StandInNativeAd extends StandInEmbeddedAd implements NativeAd {
   }
 }
 
-/** The stand-in ads network of this app; each behaviour is read when its call is made. */
+/** The stand-in ads network of this app. */
 export function createStandInAdsSdk(
   presenter: FullScreenPresenter,
   views: EmbeddedAdViews,
-  controls: AdsStandInControls = adsStandInControls,
+  network: StandInNetwork = FILLING_NETWORK,
 ): MobileAdsSdk {
   let served = 0;
   const serve = () => {
@@ -371,7 +317,14 @@ export function createStandInAdsSdk(
   };
   return {
     createBannerAd(adUnitId, size, _request, listener) {
-      return new StandInBanner(adUnitId, size, views, listener, controls.bannerLoads, serve);
+      return new StandInBanner(
+        adUnitId,
+        size,
+        views,
+        listener,
+        (fill, fail) => network.answerLoad("banner", fill, fail),
+        serve,
+      );
     },
 
     createNativeAd(adUnitId, factoryId, options, _request, listener) {
@@ -381,35 +334,26 @@ export function createStandInAdsSdk(
         options,
         views,
         listener,
-        controls.nativeAdLoads,
+        (fill, fail) => network.answerLoad("nativeAd", fill, fail),
         serve,
       );
     },
 
-    initialize() {
-      const behaviour = controls.initBehaviour();
-      if (behaviour.kind === "hang") return new Promise<never>(() => undefined);
-      return new Promise((resolve, reject) => {
-        setTimeout(() => {
-          if (behaviour.kind === "fail") reject(new Error(behaviour.message));
-          else resolve(initializationStatusOf(behaviour.adapters));
-        }, STAND_IN_INIT_DELAY_MS);
-      });
-    },
+    initialize: () => network.start(),
 
     async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
-      const outcome = controls.takeInterstitialLoad();
-      const update = controls.record({ adUnitId, state: "loading", disposed: false });
-      if (outcome === "hang") return;
-      setTimeout(() => {
-        if (outcome === "noFill") {
-          update({ state: "noFill" });
-          callbacks.onFailedToLoad(NO_FILL);
-          return;
-        }
-        update({ state: "loaded" });
-        callbacks.onLoaded(new StandInInterstitial(adUnitId, serve(), presenter, controls, update));
-      }, STAND_IN_LOAD_DELAY_MS);
+      const watch = network.watchInterstitial?.(adUnitId) ?? UNWATCHED;
+      network.answerLoad(
+        "interstitial",
+        () => {
+          watch.answered(true);
+          callbacks.onLoaded(new StandInInterstitial(adUnitId, serve(), presenter, network, watch));
+        },
+        (error) => {
+          watch.answered(false);
+          callbacks.onFailedToLoad(error);
+        },
+      );
     },
   };
 }

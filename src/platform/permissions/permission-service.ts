@@ -7,10 +7,7 @@ export interface PermissionService {
 
 /** A page needs no storage permission to hand over: every request is granted. */
 export class StandInPermissionService implements PermissionService {
-  storageRequests = 0;
-
   async requestStorage(): Promise<PermissionStatus> {
-    this.storageRequests += 1;
     return "granted";
   }
 }

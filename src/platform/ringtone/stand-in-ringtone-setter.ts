@@ -1,52 +1,21 @@
-import { PlatformError, type RingtoneKind, type RingtoneSetter } from "./ringtone-setter";
-
-/** The message of the system's refusal when the app may not change system settings. */
-export const WRITE_SETTINGS_REFUSAL =
-  "com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.";
-
-/** How the stand-in answers: as the sound was set, not set, refused for WRITE_SETTINGS, or failed otherwise. */
-export type StandInRingtoneAnswer = "true" | "false" | "writeSettingsRefused" | "platformError";
-
-export interface RingtoneCall {
-  readonly kind: RingtoneKind;
-  readonly source: "asset" | "network";
-  readonly target: string;
-}
+import type { RingtoneKind, RingtoneSetter } from "./ringtone-setter";
 
 /**
- * A web page cannot set system sounds, so the stand-in answers false unless a test build tells it
- * otherwise. Its SDK level is the device's Android level when known, else one that asks nothing.
+ * A web page cannot set system sounds, so every set answers that the sound was not set. Its SDK
+ * level is the device's Android level when known, else one that asks nothing.
  */
 export class StandInRingtoneSetter implements RingtoneSetter {
-  answer: StandInRingtoneAnswer = "false";
-  sdkLevel: number | undefined;
-  readonly calls: RingtoneCall[] = [];
-
   constructor(private readonly deviceSdkLevel: () => Promise<number | undefined>) {}
 
   async platformSdkLevel(): Promise<number> {
-    return this.sdkLevel ?? (await this.deviceSdkLevel()) ?? 29;
+    return (await this.deviceSdkLevel()) ?? 29;
   }
 
-  setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
-    return this.set({ kind, source: "asset", target: assetPath });
+  async setFromAsset(_kind: RingtoneKind, _assetPath: string): Promise<boolean> {
+    return false;
   }
 
-  setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean> {
-    return this.set({ kind, source: "network", target: url });
-  }
-
-  private async set(call: RingtoneCall): Promise<boolean> {
-    this.calls.push(call);
-    switch (this.answer) {
-      case "true":
-        return true;
-      case "false":
-        return false;
-      case "writeSettingsRefused":
-        throw new PlatformError("error", WRITE_SETTINGS_REFUSAL);
-      case "platformError":
-        throw new PlatformError("error", "The sound could not be stored");
-    }
+  async setFromNetwork(_kind: RingtoneKind, _url: string): Promise<boolean> {
+    return false;
   }
 }

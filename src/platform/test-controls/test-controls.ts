@@ -1,23 +1,18 @@
-import {
-  adsStandInControls,
-  type StandInInitBehaviour,
-  type StandInInterstitialRecord,
-  type StandInLoadOutcome,
-} from "../ads/stand-in-ads-sdk";
 import type { RecordedAnalyticsEvent } from "../analytics/recording-analytics";
 import type { AudioEngine, AudioEngineFactory } from "../audio-engine/audio-engine";
 import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
-import type { StandInPermissionService } from "../permissions/permission-service";
 import type { PreferenceStore } from "../preferences/preference-store";
-import type {
-  RingtoneCall,
-  StandInRingtoneAnswer,
-  StandInRingtoneSetter,
-} from "../ringtone/stand-in-ringtone-setter";
 import type { NavigatorApi } from "../toolkit/navigator-types";
 import type { LaunchRequest } from "../url-launcher/recording-url-launcher";
+import type {
+  ConfigurableRingtoneSetter,
+  RingtoneAnswer,
+  RingtoneCall,
+} from "./configurable-ringtone-setter";
+import type { CountingPermissionService } from "./counting-permission-service";
+import type { StandInInitBehaviour, StandInLoadOutcome, TestAdsControls } from "./steerable-ads-network";
 
 /** What an end-to-end test may set before the app starts, through an init script. */
 export interface TestSetup {
@@ -31,7 +26,7 @@ export interface TestSetup {
   /** Android without `sdkLevel`: a level that cannot be known. */
   readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
   /** How the stand-in ringtone setter answers, and the SDK level it reports. */
-  readonly ringtone?: { readonly answer?: StandInRingtoneAnswer; readonly sdkLevel?: number };
+  readonly ringtone?: { readonly answer?: RingtoneAnswer; readonly sdkLevel?: number };
   /** True: the launch notice shows as on a fresh install; absent: the app starts as if it had been shown. */
   readonly launchNotice?: boolean;
 }
@@ -108,15 +103,16 @@ export interface TestControlSources {
   readonly audio: TestAudioSource;
   readonly audioElements: () => TestAudioElement[];
   readonly launchRequests: () => readonly LaunchRequest[];
-  readonly ringtones: StandInRingtoneSetter;
-  readonly permissions: StandInPermissionService;
+  readonly ads: TestAdsControls;
+  readonly ringtones: ConfigurableRingtoneSetter;
+  readonly permissions: CountingPermissionService;
   readonly analyticsEvents: () => readonly RecordedAnalyticsEvent[];
   readonly analyticsCollection: () => boolean | null;
 }
 
 /** The stand-in ringtone setter and permission service as tests drive them. */
 export interface TestRingtoneControls {
-  setAnswer(answer: StandInRingtoneAnswer): void;
+  setAnswer(answer: RingtoneAnswer): void;
   setSdkLevel(level: number): void;
   /** Every set the app asked for, oldest first. */
   calls(): RingtoneCall[];
@@ -131,15 +127,7 @@ export interface TestControls {
     back(): Promise<boolean>;
     pushFailingScreen(part: TestFailingScreenPart): void;
   };
-  readonly ads: {
-    setInitBehaviour(behaviour: StandInInitBehaviour): void;
-    setInterstitialLoads(outcome: StandInLoadOutcome): void;
-    setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
-    failNextInterstitialShow(): void;
-    interstitials(): StandInInterstitialRecord[];
-    setBannerLoads(outcome: StandInLoadOutcome): void;
-    setNativeAdLoads(outcome: StandInLoadOutcome): void;
-  };
+  readonly ads: TestAdsControls;
   devLog(): string[];
   printed(): string[];
   readonly ready: Promise<void>;
@@ -182,15 +170,7 @@ export function installTestControls(sources: TestControlSources): { markReady():
       back: () => navigator().handleBack(),
       pushFailingScreen: (part) => sources.pushFailingScreen(navigator(), part),
     },
-    ads: {
-      setInitBehaviour: (behaviour) => adsStandInControls.setInitBehaviour(behaviour),
-      setInterstitialLoads: (outcome) => adsStandInControls.setInterstitialLoads(outcome),
-      setNextInterstitialLoad: (outcome) => adsStandInControls.setNextInterstitialLoad(outcome),
-      failNextInterstitialShow: () => adsStandInControls.failNextInterstitialShow(),
-      interstitials: () => adsStandInControls.interstitials(),
-      setBannerLoads: (outcome) => adsStandInControls.setBannerLoads(outcome),
-      setNativeAdLoads: (outcome) => adsStandInControls.setNativeAdLoads(outcome),
-    },
+    ads: sources.ads,
     devLog: () => [...sources.devLog()],
     printed: () => [...sources.printed()],
     ready,
@@ -273,12 +253,12 @@ export function recordAudioEngines(factory: AudioEngineFactory): {
 }
 
 /** Applies what a test set before start-up: the stand-in ads start and the device it runs on. */
-export function applyTestSetup(setup: TestSetup, device: DeviceInfo): DeviceInfo {
-  if (setup.ads) adsStandInControls.setInitBehaviour(setup.ads);
+export function applyTestSetup(setup: TestSetup, device: DeviceInfo, ads: TestAdsControls): DeviceInfo {
+  if (setup.ads) ads.setInitBehaviour(setup.ads);
   // Tests that tap cards expect no ad in the way; a test that wants one asks for it.
-  adsStandInControls.setInterstitialLoads(setup.interstitials ?? "noFill");
-  adsStandInControls.setBannerLoads(setup.banners ?? "noFill");
-  adsStandInControls.setNativeAdLoads(setup.nativeAds ?? "noFill");
+  ads.setInterstitialLoads(setup.interstitials ?? "noFill");
+  ads.setBannerLoads(setup.banners ?? "noFill");
+  ads.setNativeAdLoads(setup.nativeAds ?? "noFill");
   const wanted = setup.device;
   if (!wanted) return device;
   return {
