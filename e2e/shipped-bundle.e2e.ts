@@ -6,9 +6,12 @@ import { launchChromium } from "../scripts/chromium.mjs";
 import { makeDemoMedia } from "../scripts/make-demo-media.mjs";
 import { startStaticServer } from "../scripts/static-server.mjs";
 import { projectRoot, viteBuild } from "../scripts/vite-build.mjs";
+import { documentedControlNames, NAMES_THE_APP_HAS_OF_ITS_OWN } from "./support/documented-control-names";
 
 // Markers of what only the test builds may carry: the test controls and the fixture configuration's start title.
 const TEST_ONLY_MARKERS = ["__appTest", "FIXTURE HOME"];
+// Every documented control name but those the app has of its own.
+const CONTROL_NAMES = documentedControlNames().filter((name) => !NAMES_THE_APP_HAS_OF_ITS_OWN.includes(name));
 
 async function builtFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -29,6 +32,18 @@ async function filesContaining(
   return hits;
 }
 
+/** Which of `names` occur as whole words in any of `files`. */
+async function wordsIn(files: readonly string[], names: readonly string[]): Promise<Set<string>> {
+  const found = new Set<string>();
+  for (const file of files) {
+    const text = await readFile(file, "latin1");
+    for (const name of names) {
+      if (new RegExp(`(?<![\\w$])${name}(?![\\w$])`).test(text)) found.add(name);
+    }
+  }
+  return found;
+}
+
 let shippedDir: string;
 
 beforeAll(async () => {
@@ -46,6 +61,23 @@ describe("the shipped bundle", () => {
   test.each(TEST_ONLY_MARKERS)("has no built file containing %s", async (marker) => {
     expect(await builtFiles(shippedDir)).not.toHaveLength(0);
     expect(await filesContaining(shippedDir, marker)).toEqual([]);
+  });
+
+  test("has no built file containing a name of the test controls, each a word of the test builds' code", async () => {
+    expect(NAMES_THE_APP_HAS_OF_ITS_OWN.filter((name) => !documentedControlNames().includes(name))).toEqual(
+      [],
+    );
+    expect(CONTROL_NAMES).toEqual(
+      expect.arrayContaining(["setNextInterstitialLoad", "writeSettingsRefused"]),
+    );
+    const testBuildCode = await Promise.all(
+      ["dist-e2e", "dist-fixture"].map(async (dir) =>
+        (await builtFiles(join(projectRoot, dir))).filter((file) => file.endsWith(".js")),
+      ),
+    );
+    const inTestBuilds = await wordsIn(testBuildCode.flat(), CONTROL_NAMES);
+    expect(CONTROL_NAMES.filter((name) => !inTestBuilds.has(name))).toEqual([]);
+    expect([...(await wordsIn(await builtFiles(shippedDir), CONTROL_NAMES))]).toEqual([]);
   });
 
   test("precaches what a screen shows offline: the default cover and the web view's error page", async () => {
