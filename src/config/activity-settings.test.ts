@@ -42,6 +42,8 @@ const theme = (size: number) => ({
 });
 
 const about = (hubLink: string, aboutText = "@a") => makeAboutSettings({ ...common, aboutText, hubLink });
+const aboutCarrying = (extraText: string) =>
+  makeAboutSettings({ ...common, aboutText: "@a", hubLink: "https://a/", carried: { extraText } });
 const audio = (over: Partial<Parameters<typeof makeAudioPlayerOnlineSettings>[0]> = {}) =>
   makeAudioPlayerOnlineSettings({ ...common, trackList: tracks, ...over });
 const dashboard = (over: Partial<Parameters<typeof makeDashboardSettings>[0]> = {}) =>
@@ -63,7 +65,13 @@ describe("settings equality", () => {
       true,
     ],
     ["audio, only allowSetAsNotification differs", audio({ allowSetAsNotification: true }), audio(), true],
-    ["audio, the first flag differs", audio({ flag1: true }), audio({ flag1: false }), false],
+    [
+      "audio, only a carried flag differs",
+      audio({ carried: { flag1: true } }),
+      audio({ carried: { flag1: false } }),
+      false,
+    ],
+    ["about, only a carried text differs", about("https://a/"), aboutCarrying("null"), false],
     [
       "audio, another track list with the same tracks",
       audio(),
@@ -125,16 +133,16 @@ describe("settings defaults", () => {
   it("gives the audio kind's ten flags the builder's defaults", () => {
     const s = audio();
     expect([
-      s.flag1,
-      s.flag2,
-      s.flag3,
+      s.carried.flag1,
+      s.carried.flag2,
+      s.carried.flag3,
       s.allowSetAsNotification,
-      s.flag5,
+      s.carried.flag5,
       s.allowSetAsAlarm,
-      s.flag7,
-      s.flag8,
-      s.flag9,
-      s.flag10,
+      s.carried.flag7,
+      s.carried.flag8,
+      s.carried.flag9,
+      s.carried.flag10,
     ]).toEqual([false, true, false, false, true, false, true, true, true, false]);
   });
 });

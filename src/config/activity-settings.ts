@@ -44,21 +44,28 @@ export interface AppBarAction {
 }
 
 /**
- * Members every settings kind shares. Members named `extra…`/`trailing…` are carried
- * from the builder's records; nothing reads them.
+ * Members the builder's records carry that nothing here reads. They stay on the record so
+ * that settings still compare by value over them.
  */
+export interface CommonCarried {
+  readonly extraText: string;
+  readonly extraFlag: boolean;
+  readonly extraKinds: readonly string[];
+  readonly trailingFlag: boolean;
+  readonly trailingText: string;
+}
+
+/** Members every settings kind shares. */
 export interface CommonSettings {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly extraText: string;
   /** Second line of the activity's search result row; "" or "null" when there is none. */
   readonly subtitle: string;
   /** Empty: search never finds the activity. */
   readonly keywords: readonly string[];
   readonly navigationStyle: NavigationStyle;
-  readonly extraFlag: boolean;
   readonly actions: readonly AppBarAction[];
   /** Empty: the app theme. */
   readonly theme: ThemeData | undefined;
@@ -67,10 +74,9 @@ export interface CommonSettings {
   readonly interstitialOnOpen: boolean;
   readonly bannerKinds: readonly string[];
   readonly interstitialKinds: readonly string[];
-  readonly extraKinds: readonly string[];
   readonly nativeKinds: NativeAdKinds | undefined;
-  readonly trailingFlag: boolean;
-  readonly trailingText: string;
+  /** What nothing reads; each kind adds its own. */
+  readonly carried: CommonCarried;
 }
 
 export type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
@@ -106,45 +112,61 @@ export class DashboardItemRef {
   ) {}
 }
 
-export interface DashboardSettings extends CommonSettings {
-  readonly kind: "dashboard";
+export interface DashboardCarried extends CommonCarried {
   readonly flag1: boolean;
-  readonly buttonBar: DashboardButtonBar;
   readonly flag2: boolean;
-  readonly headerHeight: number;
   readonly flag3: boolean;
   readonly flag4: boolean;
   readonly flag5: boolean;
+}
+
+export interface DashboardSettings extends CommonSettings {
+  readonly kind: "dashboard";
+  readonly buttonBar: DashboardButtonBar;
+  readonly headerHeight: number;
   /** Empty until the dashboard first resolves `items`; the one member that changes later. */
   resolvedCards: CardConfig[] | undefined;
   readonly items: readonly DashboardItemRef[];
   readonly columns: number;
+  readonly carried: DashboardCarried;
 }
 
-/** `flagN` members are carried; only the two set-as switches are read. */
-export interface AudioPlayerOnlineSettings extends CommonSettings {
-  readonly kind: "audioPlayerOnline";
-  readonly trackList: TrackList;
+/** The record's ten flags but the two set-as switches (its 4th and 6th), by place. */
+export interface AudioPlayerOnlineCarried extends CommonCarried {
   readonly flag1: boolean;
   readonly flag2: boolean;
   readonly flag3: boolean;
-  readonly allowSetAsNotification: boolean;
   readonly flag5: boolean;
-  readonly allowSetAsAlarm: boolean;
   readonly flag7: boolean;
   readonly flag8: boolean;
   readonly flag9: boolean;
   readonly flag10: boolean;
 }
 
-export interface WebsiteSettings extends CommonSettings {
-  readonly kind: "website";
-  /** An https URL, or an app file path for a page named by a custom-scheme link. */
-  readonly url: string;
+export interface AudioPlayerOnlineSettings extends CommonSettings {
+  readonly kind: "audioPlayerOnline";
+  readonly trackList: TrackList;
+  readonly allowSetAsNotification: boolean;
+  readonly allowSetAsAlarm: boolean;
+  readonly carried: AudioPlayerOnlineCarried;
+}
+
+export interface WebsiteCarried extends CommonCarried {
   readonly flag1: boolean;
   readonly flag2: boolean;
   readonly flag3: boolean;
   readonly flag4: boolean;
+}
+
+export interface WebsiteSettings extends CommonSettings {
+  readonly kind: "website";
+  /** An https URL, or an app file path for a page named by a custom-scheme link. */
+  readonly url: string;
+  readonly carried: WebsiteCarried;
+}
+
+export interface AboutCarried extends CommonCarried {
+  readonly texts: readonly string[];
 }
 
 /** `actions` is the About page's own list. */
@@ -152,7 +174,7 @@ export interface AboutSettings extends CommonSettings {
   readonly kind: "about";
   readonly aboutText: string;
   readonly hubLink: string;
-  readonly texts: readonly string[];
+  readonly carried: AboutCarried;
 }
 
 export interface ProductPageSettings extends CommonSettings {
@@ -166,17 +188,23 @@ export type ActivitySettings =
 
 export type SettingsKind = ActivitySettings["kind"];
 
-/** What a settings literal must give; the rest defaults to the empty values. */
+/** What a settings literal must give; the rest, carried members too, defaults to the empty values. */
 export type CommonSettingsInit = Pick<CommonSettings, "route" | "icon" | "title" | "navigationStyle"> &
-  Partial<CommonSettings>;
+  Partial<Omit<CommonSettings, "carried">> & { readonly carried?: Partial<CommonCarried> };
+
+const commonCarriedDefaults: CommonCarried = {
+  extraText: "",
+  extraFlag: true,
+  extraKinds: [],
+  trailingFlag: false,
+  trailingText: "null",
+};
 
 export function commonSettings(init: CommonSettingsInit): CommonSettings {
   return {
     searchType: SearchType.none,
-    extraText: "",
     subtitle: "",
     keywords: [],
-    extraFlag: true,
     actions: [],
     theme: undefined,
     image: undefined,
@@ -184,32 +212,34 @@ export function commonSettings(init: CommonSettingsInit): CommonSettings {
     interstitialOnOpen: false,
     bannerKinds: [],
     interstitialKinds: [],
-    extraKinds: [],
     nativeKinds: undefined,
-    trailingFlag: false,
-    trailingText: "null",
     ...init,
+    carried: { ...commonCarriedDefaults, ...init.carried },
   };
 }
 
 type KindInit<S extends ActivitySettings, Required extends keyof S> = CommonSettingsInit &
   Pick<S, Required> &
-  Partial<Omit<S, keyof CommonSettings | "kind">>;
+  Partial<Omit<S, keyof CommonSettings | "kind">> & { readonly carried?: Partial<S["carried"]> };
 
 export function makeDashboardSettings(
   init: KindInit<DashboardSettings, "buttonBar" | "items">,
 ): DashboardSettings {
   return {
-    flag1: true,
-    flag2: false,
     headerHeight: 56,
-    flag3: false,
-    flag4: false,
-    flag5: false,
     resolvedCards: undefined,
     columns: 2,
     ...commonSettings(init),
     ...init,
+    carried: {
+      ...commonCarriedDefaults,
+      flag1: true,
+      flag2: false,
+      flag3: false,
+      flag4: false,
+      flag5: false,
+      ...init.carried,
+    },
     kind: "dashboard",
   };
 }
@@ -219,42 +249,60 @@ export function makeAudioPlayerOnlineSettings(
   init: KindInit<AudioPlayerOnlineSettings, "trackList">,
 ): AudioPlayerOnlineSettings {
   return {
-    flag1: false,
-    flag2: true,
-    flag3: false,
     allowSetAsNotification: false,
-    flag5: true,
     allowSetAsAlarm: false,
-    flag7: true,
-    flag8: true,
-    flag9: true,
-    flag10: false,
     ...commonSettings(init),
     ...init,
+    carried: {
+      ...commonCarriedDefaults,
+      flag1: false,
+      flag2: true,
+      flag3: false,
+      flag5: true,
+      flag7: true,
+      flag8: true,
+      flag9: true,
+      flag10: false,
+      ...init.carried,
+    },
     kind: "audioPlayerOnline",
   };
 }
 
 export function makeWebsiteSettings(init: KindInit<WebsiteSettings, "url">): WebsiteSettings {
   return {
-    flag1: false,
-    flag2: false,
-    flag3: true,
-    flag4: false,
     ...commonSettings(init),
     ...init,
+    carried: {
+      ...commonCarriedDefaults,
+      flag1: false,
+      flag2: false,
+      flag3: true,
+      flag4: false,
+      ...init.carried,
+    },
     kind: "website",
   };
 }
 
 export function makeAboutSettings(init: KindInit<AboutSettings, "aboutText" | "hubLink">): AboutSettings {
-  return { texts: [], ...commonSettings(init), ...init, kind: "about" };
+  return {
+    ...commonSettings(init),
+    ...init,
+    carried: { ...commonCarriedDefaults, texts: [], ...init.carried },
+    kind: "about",
+  };
 }
 
 export function makeProductPageSettings(
   init: KindInit<ProductPageSettings, "productId">,
 ): ProductPageSettings {
-  return { ...commonSettings(init), ...init, kind: "productPage" };
+  return {
+    ...commonSettings(init),
+    ...init,
+    carried: { ...commonCarriedDefaults, ...init.carried },
+    kind: "productPage",
+  };
 }
 
 /** Members each kind leaves out of its value equality and hash. */

@@ -22,7 +22,7 @@ export function copyProductPageSettings(item: ProductPageSettings): ProductPageS
     icon: PRODUCT_PAGE_ICON,
     title: item.title,
     navigationStyle: "null",
-    extraText: "null",
+    carried: { extraText: "null" },
     subtitle: "null",
     interstitialOnOpen: true,
     productId: item.productId,

@@ -136,16 +136,18 @@ function audioSettings(
     bannerKinds: ["adMobBanner"],
     interstitialKinds: ["adMobInterstitial"],
     trackList,
-    flag1: false,
-    flag2: true,
-    flag3: false,
     allowSetAsNotification: true,
-    flag5: true,
     allowSetAsAlarm: true,
-    flag7: true,
-    flag8: true,
-    flag9: true,
-    flag10: false,
+    carried: {
+      flag1: false,
+      flag2: true,
+      flag3: false,
+      flag5: true,
+      flag7: true,
+      flag8: true,
+      flag9: true,
+      flag10: false,
+    },
   });
 }
 
@@ -195,10 +197,7 @@ export const moreAppSettings = lazySingleton(() =>
     navigationStyle: "backButton",
     theme: moreAppTheme(),
     url: "https://play.google.com/store",
-    flag1: false,
-    flag2: false,
-    flag3: true,
-    flag4: false,
+    carried: { flag1: false, flag2: false, flag3: true, flag4: false },
   }),
 );
 
@@ -224,7 +223,6 @@ export const popularLatinDashboardSettings = lazySingleton(() =>
     image: { assetPath: "downloaded_assets/file_1656926035223.png" },
     interstitialOnOpen: true,
     nativeKinds: { kinds: ["adMobNative", "facebookNative"] },
-    flag1: true,
     buttonBar: new DashboardButtonBar(
       [
         {
@@ -241,13 +239,10 @@ export const popularLatinDashboardSettings = lazySingleton(() =>
       "vertical",
       "spaceEvenly",
     ),
-    flag2: false,
     headerHeight: 56,
-    flag3: false,
-    flag4: false,
-    flag5: false,
     items: dashboardItems,
     columns: 2,
+    carried: { flag1: true, flag2: false, flag3: false, flag4: false, flag5: false },
   }),
 );
 
@@ -257,7 +252,7 @@ export const aboutPageSettings = lazySingleton(() =>
     icon: fontAwesome(0xf129),
     title: "About",
     searchType: SearchType.none,
-    extraText: "null",
+    carried: { extraText: "null" },
     subtitle: "null",
     navigationStyle: "null",
     interstitialOnOpen: true,
