@@ -1,18 +1,16 @@
 import type { ComponentType } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { type Subscribable, useExternalStore } from "../toolkit/use-external-store";
 import { type IframeWebViewDeps, IframeWebViewEngine } from "./iframe-web-view-engine";
 import type { PullToRefreshController } from "./pull-to-refresh";
 import type { WebViewProps } from "./web-view";
 import "./iframe-web-view.css";
 
+/** A page without the pull gesture never refreshes. */
+const WITHOUT_PULL: Subscribable = { subscribe: () => () => {} };
+
 function useRefreshing(control: PullToRefreshController | undefined): boolean {
-  const [refreshing, setRefreshing] = useState(control?.isRefreshing ?? false);
-  useEffect(() => {
-    if (!control) return undefined;
-    setRefreshing(control.isRefreshing);
-    return control.subscribe(setRefreshing);
-  }, [control]);
-  return refreshing;
+  return useExternalStore(control ?? WITHOUT_PULL, () => control?.isRefreshing ?? false);
 }
 
 /** The web view on an `iframe`; sandboxed without top navigation, so no page can take the app's window. */
