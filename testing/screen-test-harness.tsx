@@ -7,6 +7,7 @@ import { buildRouteTable, pushProductPage } from "../src/app/route-table";
 import type { AppConfig } from "../src/config/app-config";
 import { extraSettingsHolder } from "../src/config/extra-settings-holder";
 import { buildAppConfig } from "../src/config/zelmora-config";
+import { detach } from "../src/platform/toolkit/error-scope";
 import { resetLazySingletons } from "../src/platform/toolkit/lazy";
 import { NavigatorView } from "../src/platform/toolkit/navigator";
 import { Navigator, type RouteBuilder } from "../src/platform/toolkit/navigator-stack";
@@ -65,7 +66,7 @@ export async function mountScreen(
     routes,
     initialRoute: options.underneath ?? (screen ? TEST_ROUTE : config.startRoute),
   });
-  if (screen && options.underneath) void navigator.pushNamed(TEST_ROUTE);
+  if (screen && options.underneath) detach(navigator.pushNamed(TEST_ROUTE));
   let result: ReturnType<typeof render> | undefined;
   await act(() => {
     result = render(

@@ -2,6 +2,7 @@ import { loadBrowserAudioEngines } from "../platform/audio-engine/browser-audio-
 import { loadMediaSessionModule } from "../platform/audio-service/browser-audio-service";
 import { whenFirstScreenSettled } from "../platform/idle/first-screen-settled";
 import { platform } from "../platform/registry";
+import { detach } from "../platform/toolkit/error-scope";
 import { preloadAudioPlayer } from "./route-table";
 
 /**
@@ -15,11 +16,14 @@ function prefetchTapCode(): Promise<unknown> {
 /** Work that waits until the first screen has settled, so it takes nothing from it. */
 export function startAfterFirstScreen(): void {
   const { log } = platform();
-  void whenFirstScreenSettled().then(async () => {
-    await prefetchTapCode().catch((error: unknown) => log.print(`Prefetch failed: ${String(error)}`));
-    const { registerAppServiceWorker } = await import("../platform/service-worker/app-service-worker");
-    const outcome = await registerAppServiceWorker();
-    if (outcome.kind === "unavailable") log.print(`Service worker not available: ${outcome.reason}`);
-    if (outcome.kind === "failed") log.print(`Service worker registration failed: ${String(outcome.error)}`);
-  });
+  detach(
+    whenFirstScreenSettled().then(async () => {
+      await prefetchTapCode().catch((error: unknown) => log.print(`Prefetch failed: ${String(error)}`));
+      const { registerAppServiceWorker } = await import("../platform/service-worker/app-service-worker");
+      const outcome = await registerAppServiceWorker();
+      if (outcome.kind === "unavailable") log.print(`Service worker not available: ${outcome.reason}`);
+      if (outcome.kind === "failed")
+        log.print(`Service worker registration failed: ${String(outcome.error)}`);
+    }),
+  );
 }

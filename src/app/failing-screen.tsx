@@ -1,4 +1,5 @@
 import { makeWebsiteSettings } from "../config/activity-settings";
+import { detach } from "../platform/toolkit/error-scope";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ActivityScaffold } from "../ui/activity-scaffold";
 import { GuardedScreen } from "./route-table";
@@ -27,15 +28,17 @@ export function pushFailingScreen(navigator: NavigatorApi, part: FailingScreenPa
     navigationStyle: "backButton",
     url: "about:blank",
   });
-  void navigator.push({
-    build: () => (
-      <GuardedScreen settings={settings}>
-        {part === "body" ? (
-          <ActivityScaffold settings={settings} body={<ThrowWhileDrawing />} />
-        ) : (
-          <ThrowWhileDrawing />
-        )}
-      </GuardedScreen>
-    ),
-  });
+  detach(
+    navigator.push({
+      build: () => (
+        <GuardedScreen settings={settings}>
+          {part === "body" ? (
+            <ActivityScaffold settings={settings} body={<ThrowWhileDrawing />} />
+          ) : (
+            <ThrowWhileDrawing />
+          )}
+        </GuardedScreen>
+      ),
+    }),
+  );
 }

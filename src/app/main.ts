@@ -1,3 +1,4 @@
+import { detach } from "../platform/toolkit/error-scope";
 import "./app.css";
 import { buildAppConfig } from "@app-config";
 import { h } from "preact";
@@ -27,4 +28,4 @@ async function main(): Promise<void> {
   startAfterFirstScreen();
 }
 
-void main();
+detach(main());

@@ -2,6 +2,7 @@ import { useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/activity-settings";
 import { ColorMember, colorMember } from "../config/color-settings";
 import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
+import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import { Navigator } from "../platform/toolkit/navigator-stack";
 import { useTheme } from "../platform/toolkit/theme";
@@ -145,7 +146,7 @@ export function SetAsMenu(
           run: ({ navigator }) => {
             // The overflow menu has closed by now; the chooser opens in its place.
             if (navigator instanceof Navigator)
-              void openSetAsMenu(navigator, menuTheme, BAR_END_ANCHOR, choices, onChoose);
+              detach(openSetAsMenu(navigator, menuTheme, BAR_END_ANCHOR, choices, onChoose));
           },
         },
       },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { detach } from "../platform/toolkit/error-scope";
 import type { Navigator } from "../platform/toolkit/navigator-stack";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
@@ -97,14 +98,16 @@ export function openSleepTimerPicker(options: {
     navigator.pop();
     if (choice === "ok") options.onOk();
   };
-  void navigator.push({
-    opaque: false,
-    dismissible: true,
-    barrierColor: "rgba(0, 0, 0, 0.54)",
-    build: () => (
-      <ThemeProvider theme={options.theme}>
-        <SleepTimerPicker onPick={options.onPick} onClose={close} />
-      </ThemeProvider>
-    ),
-  });
+  detach(
+    navigator.push({
+      opaque: false,
+      dismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.54)",
+      build: () => (
+        <ThemeProvider theme={options.theme}>
+          <SleepTimerPicker onPick={options.onPick} onClose={close} />
+        </ThemeProvider>
+      ),
+    }),
+  );
 }

@@ -51,14 +51,16 @@ export function ProductGalleryPage({
     closing.current = true;
     const index = engine.current?.currentPage ?? startIndex;
     const url = pictures[index]?.url ?? "";
-    void sharedElementTransitions().run(
-      transitionNameForTag(pictureTransitionTag(url)),
-      pictureAt(index),
-      () => {
-        const returned = pictureToReturnTo?.(index) ?? Promise.resolve(null);
-        navigator.pop();
-        return returned;
-      },
+    detach(
+      sharedElementTransitions().run(
+        transitionNameForTag(pictureTransitionTag(url)),
+        pictureAt(index),
+        () => {
+          const returned = pictureToReturnTo?.(index) ?? Promise.resolve(null);
+          navigator.pop();
+          return returned;
+        },
+      ),
     );
   };
   useWillPopGuard(() => {

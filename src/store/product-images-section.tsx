@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { detach } from "../platform/toolkit/error-scope";
 import { useIsCurrentRoute, useNavigator } from "../platform/toolkit/navigator";
 import { sharedElementTransitions } from "../platform/toolkit/shared-element-transition";
 import { useNotifier } from "../platform/toolkit/use-notifier";
@@ -140,23 +141,27 @@ function ProductImageCarousel({
         resolve(picture);
       };
     });
-    void sharedElementTransitions().run(
-      transitionNameForTag(pictureTransitionTag(urls[initialIndex] ?? "")),
-      pictureAt(initialIndex),
-      () => {
-        void navigator.push({
-          build: () => (
-            <ProductGalleryPage
-              title={title}
-              pictures={pictures}
-              initialIndex={initialIndex}
-              onShown={onShown}
-              pictureToReturnTo={pictureToReturnTo}
-            />
-          ),
-        });
-        return shown;
-      },
+    detach(
+      sharedElementTransitions().run(
+        transitionNameForTag(pictureTransitionTag(urls[initialIndex] ?? "")),
+        pictureAt(initialIndex),
+        () => {
+          detach(
+            navigator.push({
+              build: () => (
+                <ProductGalleryPage
+                  title={title}
+                  pictures={pictures}
+                  initialIndex={initialIndex}
+                  onShown={onShown}
+                  pictureToReturnTo={pictureToReturnTo}
+                />
+              ),
+            }),
+          );
+          return shown;
+        },
+      ),
     );
   };
 

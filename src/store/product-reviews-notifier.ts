@@ -1,5 +1,6 @@
 import type { ProductReview, ReviewSource } from "../config/review-source";
 import { ChangeNotifier } from "../platform/toolkit/change-notifier";
+import { detach } from "../platform/toolkit/error-scope";
 
 export enum StateLoadingProductsReviews {
   none = "none",
@@ -27,7 +28,7 @@ export class ProductReviewsNotifier extends ChangeNotifier {
     readonly productId: string,
   ) {
     super();
-    void this.loadReviews();
+    detach(this.loadReviews());
   }
 
   /** Loads page `page`; never rejects: a failure becomes the fail state. */

@@ -233,7 +233,7 @@ export function usePopupOpen(): readonly [boolean, (open: () => Promise<void> | 
     const closed = open();
     if (!closed) return;
     setExpanded(true);
-    void closed.then(() => setExpanded(false));
+    detach(closed.then(() => setExpanded(false)));
   };
   return [expanded, track];
 }

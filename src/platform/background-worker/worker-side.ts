@@ -9,6 +9,8 @@ interface WorkerScope {
 export function answerWorkerCalls<A, R>(run: (argument: A) => R | Promise<R>): void {
   const scope = globalThis as unknown as WorkerScope;
   scope.onmessage = (event: MessageEvent<A>) => {
+    // Not detach(): the error scopes live in the page, not in the worker, and this body turns
+    // every failure of `run` into an answer itself.
     void (async () => {
       let answer: WorkerAnswer<R>;
       try {

@@ -1,4 +1,5 @@
 import type * as SentryBrowser from "@sentry/browser";
+import { detach } from "../toolkit/error-scope";
 import type {
   CrashEvent,
   CrashReportOptions,
@@ -172,7 +173,7 @@ export function createSentryCrashReports(settings: SentryCrashReportsOptions = {
   };
 
   const startLoading = () => {
-    if (state.kind === "waiting" && options) void load(options);
+    if (state.kind === "waiting" && options) detach(load(options));
   };
 
   const submit = (item: Pending) => {

@@ -4,6 +4,7 @@ import { HtmlAudioEngine } from "../audio-engine/html-audio-engine";
 import type { DeviceInfo, PlatformKind } from "../device/device-info";
 import type { LogChannels } from "../log/log-channels";
 import type { PreferenceStore } from "../preferences/preference-store";
+import { detach } from "../toolkit/error-scope";
 import type { NavigatorApi } from "../toolkit/navigator-types";
 import type { LaunchRequest } from "../url-launcher/recording-url-launcher";
 import type {
@@ -164,7 +165,7 @@ export function installTestControls(sources: TestControlSources): { markReady():
   host.__appTest = {
     navigator: {
       pushNamed: (name) => {
-        void navigator().pushNamed(name);
+        detach(navigator().pushNamed(name));
       },
       stack: () => navigator().stack.map((route) => ({ name: route.name, opaque: route.opaque })),
       back: () => navigator().handleBack(),

@@ -1,3 +1,4 @@
+import { detach } from "./error-scope";
 import { StateNotifier } from "./state-notifier";
 
 export type AsyncValue<T> =
@@ -16,7 +17,7 @@ export class AsyncValueNotifier<T> extends StateNotifier<AsyncValue<T>> {
 
   constructor(private readonly load: () => Promise<T>) {
     super(LOADING);
-    void this.refresh();
+    detach(this.refresh());
   }
 
   /** Loads again; resolves once this load's outcome is published (never rejects). */

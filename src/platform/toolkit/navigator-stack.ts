@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { detach } from "./error-scope";
 import type {
   LocalEntry,
   NavigatorApi,
@@ -55,7 +56,7 @@ export class Navigator implements NavigatorApi {
     this.table = options.routes;
     this.observers = options.observers ?? [];
     // A cold start shows the start route alone, whatever the address says.
-    void this.pushNamed(options.initialRoute);
+    detach(this.pushNamed(options.initialRoute));
   }
 
   get stack(): readonly RouteInfo[] {

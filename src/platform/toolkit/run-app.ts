@@ -1,5 +1,6 @@
 import { type ComponentChild, render } from "preact";
 import type { DocumentHost } from "../dom/document-host";
+import { detach } from "./error-scope";
 
 /** Resolves once the page's own resources (its pictures among them) have loaded and been drawn. */
 function whenPageDrawn(): Promise<void> {
@@ -24,12 +25,14 @@ function whenPageDrawn(): Promise<void> {
 export function runApp(root: ComponentChild, host: DocumentHost, onAttached?: () => void): void {
   const element = host.rootElement();
   const drawnBefore = element.hasChildNodes() ? whenPageDrawn() : Promise.resolve();
-  void drawnBefore.then(() =>
-    setTimeout(() => {
-      element.replaceChildren();
-      render(root, element);
-      onAttached?.();
-    }, 0),
+  detach(
+    drawnBefore.then(() =>
+      setTimeout(() => {
+        element.replaceChildren();
+        render(root, element);
+        onAttached?.();
+      }, 0),
+    ),
   );
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => undefined);
 }

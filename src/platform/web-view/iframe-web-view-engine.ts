@@ -1,5 +1,6 @@
 import type { AssetBundle } from "../assets/asset-bundle";
 import { assetPathOfUrl } from "../assets/asset-path";
+import { detach } from "../toolkit/error-scope";
 import { isSameDocumentLoad } from "./navigation-request";
 import { type PageWatchHost, watchPage } from "./page-watch";
 import { watchPullGesture } from "./pull-to-refresh";
@@ -71,7 +72,7 @@ export class IframeWebViewEngine implements WebViewHandle {
 
   reload(): void {
     const current = this.history.current;
-    if (current !== undefined) void this.load(current, true);
+    if (current !== undefined) detach(this.load(current, true));
   }
 
   loadAssetFile(path: string): void {
@@ -88,7 +89,7 @@ export class IframeWebViewEngine implements WebViewHandle {
 
   goBackOrForward(steps: number): void {
     const url = this.history.move(steps);
-    if (url !== undefined) void this.load(url);
+    if (url !== undefined) detach(this.load(url));
   }
 
   private open(text: string, mode: "push" | "stay", asAssetFile: boolean): void {
@@ -100,7 +101,7 @@ export class IframeWebViewEngine implements WebViewHandle {
     }
     if (mode === "push") this.history.push(url);
     if (asAssetFile) this.assetFileUrls.add(url);
-    void this.load(url);
+    detach(this.load(url));
   }
 
   /** Checks before navigating, so a failed load is known and its entry stays, as a native view keeps it. */

@@ -1,3 +1,4 @@
+import { detach } from "../toolkit/error-scope";
 import {
   isSameDocumentLink,
   linkOutcome,
@@ -52,7 +53,7 @@ function offer(
   if (isThenable(answer)) {
     prevent();
     // The page's own action cannot be taken back up later; only what the view loads itself is followed.
-    void answer.then((decision) => carryOut(decision, false));
+    detach(answer.then((decision) => carryOut(decision, false)));
     return;
   }
   const outcome = linkOutcome(request, answer);
