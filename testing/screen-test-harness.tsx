@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { vi } from "vitest";
 import { AppScope } from "../src/activity/app-scope";
 import { ProductPageOpenerContext } from "../src/activity/product-page-opener";
+import { ScreenBanner } from "../src/ads/route-banner";
 import { buildRouteTable, pushProductPage } from "../src/app/route-table";
 import type { AppConfig } from "../src/config/app-config";
 import { extraSettingsHolder } from "../src/config/extra-settings-holder";
@@ -12,6 +13,7 @@ import { resetLazySingletons } from "../src/platform/toolkit/lazy";
 import { NavigatorView } from "../src/platform/toolkit/navigator";
 import { Navigator, type RouteBuilder } from "../src/platform/toolkit/navigator-stack";
 import { ThemeProvider } from "../src/platform/toolkit/theme";
+import { BannerViewContext } from "../src/ui/banner-slot";
 import { type FakePlatform, installFakePlatform } from "./fake-platform";
 
 /** Test-only: a screen mounted as the app mounts it, over the app's route table. */
@@ -73,7 +75,9 @@ export async function mountScreen(
       <AppScope config={config}>
         <ThemeProvider theme={config.appTheme}>
           <ProductPageOpenerContext.Provider value={pushProductPage}>
-            <NavigatorView navigator={navigator} />
+            <BannerViewContext.Provider value={ScreenBanner}>
+              <NavigatorView navigator={navigator} />
+            </BannerViewContext.Provider>
           </ProductPageOpenerContext.Provider>
         </ThemeProvider>
       </AppScope>,

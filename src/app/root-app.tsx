@@ -4,6 +4,7 @@ import { AppRouteObserver } from "../activity/app-route-observer";
 import { AppScope, usePlayingActivityNotifier } from "../activity/app-scope";
 import { ProductPageOpenerContext } from "../activity/product-page-opener";
 import { scheduleLaunchNotice } from "../ads/launch-notice";
+import { ScreenBanner } from "../ads/route-banner";
 import type { AppConfig } from "../config/app-config";
 import { extraSettingsHolder } from "../config/extra-settings-holder";
 import { platform } from "../platform/registry";
@@ -14,6 +15,7 @@ import { SnackBarHost } from "../platform/toolkit/snack-bar";
 import { ThemeProvider } from "../platform/toolkit/theme";
 import { CrashNavigationObserver } from "../reports/crash-navigation-observer";
 import { createProductRepositoryHolder } from "../store/product-repository-holder";
+import { BannerViewContext } from "../ui/banner-slot";
 import { buildRouteTable, pushProductPage } from "./route-table";
 
 export const APP_LOCALE = "en-US";
@@ -77,7 +79,9 @@ function RootApplication({ config, navigatorKey }: { config: AppConfig; navigato
   return (
     <ThemeProvider theme={config.appTheme}>
       <ProductPageOpenerContext.Provider value={pushProductPage}>
-        <NavigatorView navigator={navigator} navigatorKey={navigatorKey} />
+        <BannerViewContext.Provider value={ScreenBanner}>
+          <NavigatorView navigator={navigator} navigatorKey={navigatorKey} />
+        </BannerViewContext.Provider>
       </ProductPageOpenerContext.Provider>
       <SnackBarHost />
     </ThemeProvider>

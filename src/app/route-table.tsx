@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useAppConfig } from "../activity/app-scope";
+import { RouteBannerScope } from "../ads/route-banner";
 import { type Activity, activityForRoute, isRoutable } from "../config/activity";
 import type {
   ActivitySettings,
@@ -14,7 +15,6 @@ import { ErrorBoundary } from "../platform/toolkit/route-error-boundary";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import { ActivityScaffold } from "../ui/activity-scaffold";
-import { RouteBannerScope } from "../ui/banner-slot";
 import { drawScreenLoadError } from "../ui/screen-load-error";
 
 // The player and its playback code load when an audio activity first opens, not with the dashboard.

@@ -1,53 +1,17 @@
-import { type ComponentChildren, createContext } from "preact";
-import { useContext, useEffect, useState } from "preact/hooks";
-import { type BannerAdSlot, bannerAdManager, bannerFor } from "../ads/banner-ad-manager";
-import { BannerArea } from "../ads/banner-area";
+import { createContext, type VNode } from "preact";
+import { useContext } from "preact/hooks";
 import type { ActivitySettings } from "../config/activity-settings";
-import "./banner-slot.css";
 
-interface BannerHolder {
-  readonly banner: BannerAdSlot | undefined;
-}
-
-const RouteBannerContext = createContext<BannerHolder | undefined>(undefined);
-
-/** Asks for the screen's banner once and disposes it when the holder goes. */
-function useBannerHolder(settings: ActivitySettings, ask: boolean): BannerHolder | undefined {
-  const [holder] = useState<BannerHolder | undefined>(() =>
-    ask ? { banner: settings.showBanner ? bannerFor(bannerAdManager(), settings) : undefined } : undefined,
-  );
-  useEffect(() => () => holder?.banner?.dispose(), [holder]);
-  return holder;
-}
+/** What draws a screen's banner in its frame's bottom slot. */
+export type BannerView = (props: { readonly settings: ActivitySettings }) => VNode | null;
 
 /**
- * One banner per route: a screen whose code loads lazily draws a stand-in frame first and its
- * own frame after, and both frames show this one banner rather than asking twice.
+ * The composition root hands the frame the ads' banner, so the kit, which the ads themselves
+ * draw with, never imports them. Without a view the slot is empty.
  */
-export function RouteBannerScope({
-  settings,
-  children,
-}: {
-  readonly settings: ActivitySettings;
-  readonly children: ComponentChildren;
-}) {
-  const holder = useBannerHolder(settings, true);
-  return <RouteBannerContext.Provider value={holder}>{children}</RouteBannerContext.Provider>;
-}
+export const BannerViewContext = createContext<BannerView | undefined>(undefined);
 
-/**
- * The screen's bottom slot. The banner is asked for once per route (or per mounted screen when no
- * route scope holds one), not on every render, and disposed when it goes; without one the slot
- * takes no room at all.
- */
 export function BannerSlot({ settings }: { readonly settings: ActivitySettings }) {
-  const routeHolder = useContext(RouteBannerContext);
-  const ownHolder = useBannerHolder(settings, routeHolder === undefined);
-  const banner = (routeHolder ?? ownHolder)?.banner;
-  if (!banner) return null;
-  return (
-    <div class="banner-slot">
-      <BannerArea ad={banner.ad} />
-    </div>
-  );
+  const View = useContext(BannerViewContext);
+  return View ? <View settings={settings} /> : null;
 }

@@ -1,8 +1,8 @@
 import { act, cleanup, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { mountScreen, settle } from "../../testing/screen-test-harness";
-import { BannerAdConfig, bannerAdManager } from "../ads/banner-ad-manager";
 import { ZelmoraRoutes } from "../config/zelmora-config";
+import { BannerAdConfig, bannerAdManager } from "./banner-ad-manager";
 
 afterEach(cleanup);
 
