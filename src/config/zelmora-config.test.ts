@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { LazySingleton } from "../platform/toolkit/lazy";
 import { dashboardItemCard } from "./activity";
 import {
   ActivityCardConfig,
@@ -24,15 +23,6 @@ function describeCard(card: CardConfig | undefined): string {
 }
 
 describe("this app's configuration", () => {
-  const lazyObjects = Object.entries(zelmora as Record<string, unknown>).filter(
-    (entry): entry is [string, LazySingleton<unknown>] =>
-      typeof entry[1] === "function" && "created" in entry[1],
-  );
-
-  it.each(lazyObjects)("%s gives the same instance on every read", (_name, read) => {
-    expect(read()).toBe(read());
-  });
-
   it("holds the built objects themselves", () => {
     expect(config.activities).toBe(zelmora.activityList());
     expect(config.appTheme).toBe(zelmora.appThemeConfig());

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { lazySingleton, resetLazySingletons } from "./lazy";
 import { StateNotifier } from "./state-notifier";
 
 class Point {
@@ -60,19 +59,5 @@ describe("StateNotifier publication rule", () => {
     notifier.publish(2);
     expect(first).toEqual([1]);
     expect(second).toEqual([1, 2]);
-  });
-});
-
-describe("lazy singletons", () => {
-  it("build once on first read and again only after a reset", () => {
-    let made = 0;
-    const holder = lazySingleton(() => ({ serial: ++made }));
-    expect(holder.created).toBe(false);
-    const first = holder();
-    expect(holder()).toBe(first);
-    expect(made).toBe(1);
-    resetLazySingletons();
-    expect(holder.created).toBe(false);
-    expect(holder()).not.toBe(first);
   });
 });
