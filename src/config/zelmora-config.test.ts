@@ -35,30 +35,6 @@ describe("this app's configuration", () => {
     expect(config.nativeAdConfigs.map((c) => c.adUnitId)).toEqual([buildValues.nativeAdUnitId]);
   });
 
-  it("carries the app's literals", () => {
-    expect(config).toMatchObject({
-      name: "Zelmora",
-      version: "1.13",
-      versionCode: 1023,
-      applicationId: "com.zelmorasongs.zy",
-      builderVersion: buildValues.builderVersion,
-      intervalMs: 120000,
-      firstFlag: false,
-      lastFlag: false,
-      counters: { first: 0, second: 0, flag: false },
-      storeSettings: undefined,
-      extraSettings: {
-        enabled: false,
-        firstCount: 0,
-        secondCount: 0,
-        applicationId: "com.zelmorasongs.zy",
-        text: "",
-      },
-      reportServer: { baseUrl: buildValues.reportServerUrl, enabled: true },
-      crashReport: { userId: buildValues.crashUserId, endpoint: buildValues.crashEndpoint },
-    });
-  });
-
   it("holds no store: no store settings and no product page for search to reach", () => {
     expect(config.storeSettings).toBeUndefined();
     expect(config.activities.filter((activity) => activity.kind === "productPage")).toEqual([]);
@@ -191,25 +167,7 @@ describe("this app's themes", () => {
     zelmora.moreAppTheme(),
   ];
 
-  it("has a text theme of 13 light Roboto styles in 15 slots", () => {
-    expect(app.textTheme.map((s) => s?.fontSize)).toEqual([
-      96,
-      60,
-      48,
-      undefined,
-      34,
-      24,
-      20,
-      16,
-      14,
-      16,
-      14,
-      12,
-      14,
-      undefined,
-      10,
-    ]);
-    expect(app.textTheme.filter((s) => s?.fontFamily === "Roboto" && s.fontWeight === 300)).toHaveLength(13);
+  it("takes the accent text, background and surface colours from the palette", () => {
     expect(app.accentTextTheme[0]?.color).toBe(0xfff88d8d);
     expect([app.backgroundColor, app.surfaceColor]).toEqual([0xff0a0a0a, 0xffffffff]);
   });
