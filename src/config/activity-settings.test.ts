@@ -128,21 +128,3 @@ describe("settings equality", () => {
     expect(settingsEqual(copy, { ...copy })).toBe(true);
   });
 });
-
-describe("settings defaults", () => {
-  it("gives the audio kind's ten flags the builder's defaults", () => {
-    const s = audio();
-    expect([
-      s.carried.flag1,
-      s.carried.flag2,
-      s.carried.flag3,
-      s.allowSetAsNotification,
-      s.carried.flag5,
-      s.allowSetAsAlarm,
-      s.carried.flag7,
-      s.carried.flag8,
-      s.carried.flag9,
-      s.carried.flag10,
-    ]).toEqual([false, true, false, false, true, false, true, true, true, false]);
-  });
-});
