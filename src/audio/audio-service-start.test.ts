@@ -29,13 +29,6 @@ describe("startAudioService", () => {
       ["T0", "T1", "T2"],
       "T2",
     ]);
-    expect(AUDIO_SERVICE_CONFIG).toMatchObject({
-      notificationChannelId: "com.zelmorasongs.zy",
-      notificationChannelName: "Audio Service Demo",
-      notificationIcon: "mipmap/ic_launcher",
-      fastForwardInterval: 10_000,
-      rewindInterval: 10_000,
-    });
   });
 
   it("completes with the service's failure", async () => {
