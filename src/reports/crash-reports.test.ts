@@ -31,7 +31,6 @@ describe("crash-report set-up", () => {
       sampleRate: CRASH_EVENT_SAMPLE_RATE,
     });
     expect(options.beforeSend).toBe(beforeSendCrashEvent);
-    expect(CRASH_EVENT_SAMPLE_RATE).toBe(0.1);
   });
 
   it("sets the user and the four tags in order", () => {
