@@ -2,7 +2,6 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
 import type { RecordedAnalyticsEvent } from "../../src/platform/analytics/recording-analytics";
-import type { PlatformKind } from "../../src/platform/device/device-info";
 import type {
   RingtoneAnswer,
   RingtoneCall,
@@ -13,112 +12,22 @@ import type {
   StandInLoadOutcome,
 } from "../../src/platform/test-controls/steerable-ads-network";
 import type {
+  TestControls as AppTestControls,
+  TestSetup as AppTestSetup,
+  TestRouteSummary as RouteSummary,
   TestAudioElement,
   TestFailingScreenPart,
   TestHandlerRequest,
   TestHandlerState,
   TestQueueItem,
+  TestWindow,
 } from "../../src/platform/test-controls/test-controls";
 import type { LaunchRequest } from "../../src/platform/url-launcher/recording-url-launcher";
 
-/** The audio controls' plain data: the app's own types, so the two cannot drift apart. */
-export type {
-  LaunchRequest,
-  TestAudioElement,
-  TestFailingScreenPart,
-  TestHandlerRequest,
-  TestHandlerState,
-  TestQueueItem,
-};
+/** The test controls' contract is the app's own (docs/testing.md); tests reach it through `testControls`. */
+export type { AppTestControls, AppTestSetup, TestQueueItem };
 
 export type BuildName = "e2e" | "fixture";
-
-/** A route as the test controls report it: the route table's name (none for unnamed pages). */
-export interface RouteSummary {
-  readonly name: string | null;
-  readonly opaque: boolean;
-}
-
-/**
- * How the stand-in ads network answers the SDK's start: with these adapters (all ready), never, or by rejecting.
- * The same shape as `__appTestSetup.ads`.
- */
-/** The stand-in ads network's start: the app's own type, so the two cannot drift apart. */
-export type AdsInitBehaviour = StandInInitBehaviour;
-/** How the stand-in answers an ad load, and what it did with each interstitial. */
-export type { StandInInterstitialRecord, StandInLoadOutcome };
-
-/** Read by the app at start-up from `window.__appTestSetup`; set it in an init script (see `openApp`'s `setup`). */
-export interface AppTestSetup {
-  readonly ads?: AdsInitBehaviour;
-  /** How interstitial loads answer; "noFill" unless a test asks for ads. */
-  readonly interstitials?: StandInLoadOutcome;
-  /** How banner and native ad loads answer; "noFill" unless a test asks for ads. */
-  readonly banners?: StandInLoadOutcome;
-  readonly nativeAds?: StandInLoadOutcome;
-  /** Android without `sdkLevel` is a level that cannot be known (a reduced user agent). */
-  readonly device?: { readonly kind: PlatformKind; readonly sdkLevel?: number };
-  /** How the stand-in ringtone setter answers, and its SDK level. */
-  readonly ringtone?: { readonly answer?: RingtoneAnswer; readonly sdkLevel?: number };
-  /** True shows the launch notice as a fresh install does; absent, the app starts as if it had been shown. */
-  readonly launchNotice?: boolean;
-}
-
-/** The object the e2e and fixture builds put on `window.__appTest` (docs/testing.md). */
-export interface AppTestControls {
-  readonly navigator: {
-    pushNamed(name: string): unknown;
-    stack(): readonly { readonly name?: string | null; readonly opaque: boolean }[];
-    /** A Back into the app's one chain; true when the app consumed it. */
-    back(): Promise<boolean> | boolean;
-    /** Pushes a page titled "FAILING SCREEN" that throws while it draws (docs/testing.md). */
-    pushFailingScreen(part: TestFailingScreenPart): void;
-  };
-  readonly ads: {
-    setInitBehaviour(behaviour: AdsInitBehaviour): void;
-    setInterstitialLoads(outcome: StandInLoadOutcome): void;
-    setNextInterstitialLoad(outcome: StandInLoadOutcome): void;
-    failNextInterstitialShow(): void;
-    interstitials(): StandInInterstitialRecord[];
-    setBannerLoads(outcome: StandInLoadOutcome): void;
-    setNativeAdLoads(outcome: StandInLoadOutcome): void;
-  };
-  devLog(): readonly string[];
-  printed(): readonly string[];
-  /** Resolves once the root view is attached. */
-  readonly ready: Promise<void>;
-  /** Drives the background audio handler through the service start and the holder (docs/testing.md). */
-  readonly audio: {
-    startAudioService(items: readonly TestQueueItem[], initialIndex: number): Promise<number>;
-    setHandler(handle: number | null): Promise<void>;
-    request(handle: number, request: TestHandlerRequest): Promise<void>;
-    handlerState(handle: number): TestHandlerState | null;
-    playingActivity(): string | null;
-    heldHandlerState(): TestHandlerState | null;
-    configuredPlaylist(route: string): TestQueueItem[] | null;
-    elements(): TestAudioElement[];
-  };
-  /** What the URL launcher stand-in was asked to open (docs/testing.md). */
-  readonly urlLauncher: { requests(): readonly LaunchRequest[] };
-  /** The stand-in ringtone setter and permission service. */
-  readonly ringtone: {
-    setAnswer(answer: RingtoneAnswer): void;
-    setSdkLevel(level: number): void;
-    calls(): RingtoneCall[];
-    storageRequests(): number;
-  };
-  /** The analytics sink (docs/testing.md). */
-  readonly analytics: {
-    events(): readonly RecordedAnalyticsEvent[];
-    collectionEnabled(): boolean | null;
-  };
-}
-
-/** What the page's window holds for tests; never declared globally so the app's own typing stays free. */
-interface TestWindow {
-  __appTest?: AppTestControls;
-  __appTestSetup?: AppTestSetup;
-}
 
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
@@ -204,12 +113,7 @@ export function testControls(page: Page) {
       },
       stack: async (): Promise<RouteSummary[]> => {
         await controls();
-        return page.evaluate(() =>
-          (window as unknown as TestWindow).__appTest!.navigator.stack().map((route) => ({
-            name: route.name ?? null,
-            opaque: route.opaque,
-          })),
-        );
+        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.navigator.stack());
       },
       back: async (): Promise<boolean> => {
         await controls();
@@ -223,7 +127,7 @@ export function testControls(page: Page) {
       },
     },
     ads: {
-      setInitBehaviour: async (behaviour: AdsInitBehaviour): Promise<void> => {
+      setInitBehaviour: async (behaviour: StandInInitBehaviour): Promise<void> => {
         await controls();
         await page.evaluate((value) => {
           (window as unknown as TestWindow).__appTest!.ads.setInitBehaviour(value);
@@ -329,7 +233,7 @@ export function testControls(page: Page) {
       },
       calls: async (): Promise<RingtoneCall[]> => {
         await controls();
-        return page.evaluate(() => (window as unknown as TestWindow).__appTest!.ringtone.calls());
+        return page.evaluate(() => [...(window as unknown as TestWindow).__appTest!.ringtone.calls()]);
       },
       storageRequests: async (): Promise<number> => {
         await controls();

@@ -18,7 +18,9 @@ import {
   readTestSetup,
   recordAudioEngines,
   recordPrintedLines,
-  type TestAudioSource,
+  ringtoneControls,
+  type TestAudioControls,
+  type TestAudioElement,
   type TestHandlerState,
 } from "../platform/test-controls/test-controls";
 import { createRecordingUrlLauncher } from "../platform/url-launcher/recording-url-launcher";
@@ -56,22 +58,17 @@ export function wireTestControls(): () => void {
     analytics: analytics.sdk,
     preferences,
   });
-  const controls = installTestControls({
-    navigator: () => rootNavigatorKey()?.current,
-    pushFailingScreen,
+  const controls = installTestControls(() => rootNavigatorKey()?.current, pushFailingScreen, {
+    ads: ads.controls,
     devLog: () =>
       platform()
         .log.devLogEntries()
         .map((entry) => entry.message),
     printed: recording.printed,
-    audio: testAudioSource(),
-    audioElements: engines.elements,
-    launchRequests: launcher.requests,
-    ads: ads.controls,
-    ringtones,
-    permissions,
-    analyticsEvents: analytics.events,
-    analyticsCollection: analytics.collectionEnabled,
+    audio: testAudioControls(engines.elements),
+    urlLauncher: { requests: launcher.requests },
+    ringtone: ringtoneControls(ringtones, permissions),
+    analytics: { events: analytics.events, collectionEnabled: analytics.collectionEnabled },
   });
   return controls.markReady;
 }
@@ -107,7 +104,7 @@ function describeHandler(
  * send it requests. The handlers announce to the app's own playing-activity holder, as the player's
  * do; before the root view exists, to one of the controls.
  */
-function testAudioSource(): TestAudioSource {
+function testAudioControls(elements: () => TestAudioElement[]): TestAudioControls {
   const standIn = new PlayingActivityNotifier();
   const notifier = () => appPlayingActivityNotifier() ?? standIn;
   const handlers = new Map<
@@ -167,5 +164,6 @@ function testAudioSource(): TestAudioSource {
         artist: track.metadata.artist,
       }));
     },
+    elements,
   };
 }

@@ -63,8 +63,8 @@ export interface TestHandlerState {
   readonly loopMode: string;
 }
 
-/** The app's side of the audio controls: handlers are known to tests by number. */
-export interface TestAudioSource {
+/** The audio controls: handlers are known to tests by number. */
+export interface TestAudioControls {
   /** Starts the audio service with a new handler for these items; resolves with its number. */
   startAudioService(items: readonly TestQueueItem[], initialIndex: number): Promise<number>;
   /** The holder's `setHandler` with that handler, or none. */
@@ -77,6 +77,7 @@ export interface TestAudioSource {
   heldHandlerState(): TestHandlerState | null;
   /** The configured playlist of the activity at `route`, as queue items. */
   configuredPlaylist(route: string): TestQueueItem[] | null;
+  elements(): TestAudioElement[];
 }
 
 /** One media element the engines made; `released` once its engine is disposed and it holds no media. */
@@ -89,26 +90,13 @@ export interface TestAudioElement {
   readonly lastPlayingAt: number | null;
 }
 
-export interface TestAudioControls extends TestAudioSource {
-  elements(): TestAudioElement[];
-}
-
 /** Where a test screen throws while it draws: inside its frame's body, or around the frame. */
 export type TestFailingScreenPart = "body" | "screen";
 
-export interface TestControlSources {
-  readonly navigator: () => NavigatorApi | undefined;
-  readonly pushFailingScreen: (navigator: NavigatorApi, part: TestFailingScreenPart) => void;
-  readonly devLog: () => readonly string[];
-  readonly printed: () => readonly string[];
-  readonly audio: TestAudioSource;
-  readonly audioElements: () => TestAudioElement[];
-  readonly launchRequests: () => readonly LaunchRequest[];
-  readonly ads: TestAdsControls;
-  readonly ringtones: ConfigurableRingtoneSetter;
-  readonly permissions: CountingPermissionService;
-  readonly analyticsEvents: () => readonly RecordedAnalyticsEvent[];
-  readonly analyticsCollection: () => boolean | null;
+/** A route as the controls report it: the route table's name, null for an unnamed page. */
+export interface TestRouteSummary {
+  readonly name: string | null;
+  readonly opaque: boolean;
 }
 
 /** The stand-in ringtone setter and permission service as tests drive them. */
@@ -116,31 +104,36 @@ export interface TestRingtoneControls {
   setAnswer(answer: RingtoneAnswer): void;
   setSdkLevel(level: number): void;
   /** Every set the app asked for, oldest first. */
-  calls(): RingtoneCall[];
+  calls(): readonly RingtoneCall[];
   /** How often the storage permission was asked for. */
   storageRequests(): number;
 }
 
+/** The object the e2e and fixture builds put on `window.__appTest`; every answer is plain data. */
 export interface TestControls {
   readonly navigator: {
+    /** Starts the push; its result comes only when the route pops. */
     pushNamed(name: string): void;
-    stack(): { name: string | undefined; opaque: boolean }[];
+    stack(): TestRouteSummary[];
+    /** A Back into the app's one chain; true when the app consumed it. */
     back(): Promise<boolean>;
     pushFailingScreen(part: TestFailingScreenPart): void;
   };
   readonly ads: TestAdsControls;
-  devLog(): string[];
-  printed(): string[];
+  devLog(): readonly string[];
+  printed(): readonly string[];
+  /** Resolves once the root view is attached. */
   readonly ready: Promise<void>;
   readonly audio: TestAudioControls;
   /** What the URL launcher stand-in was asked to open, oldest first. */
-  readonly urlLauncher: { requests(): LaunchRequest[] };
+  readonly urlLauncher: { requests(): readonly LaunchRequest[] };
   readonly ringtone: TestRingtoneControls;
   /** The analytics sink: every event sent, oldest first, and the collection switch (null: never set). */
-  readonly analytics: { events(): RecordedAnalyticsEvent[]; collectionEnabled(): boolean | null };
+  readonly analytics: { events(): readonly RecordedAnalyticsEvent[]; collectionEnabled(): boolean | null };
 }
 
-interface TestWindow {
+/** What the page's window holds for tests. */
+export interface TestWindow {
   __appTest?: TestControls;
   __appTestSetup?: TestSetup;
 }
@@ -151,57 +144,54 @@ export function readTestSetup(): TestSetup {
   return host.__appTestSetup ?? {};
 }
 
-/** Exposes the stand-ins and the navigator to end-to-end tests; only the test builds call this. */
-export function installTestControls(sources: TestControlSources): { markReady(): void } {
+/**
+ * Exposes the stand-ins' controls and the root navigator to end-to-end tests; only the test builds
+ * call this.
+ */
+export function installTestControls(
+  rootNavigator: () => NavigatorApi | undefined,
+  pushFailingScreen: (navigator: NavigatorApi, part: TestFailingScreenPart) => void,
+  controls: Omit<TestControls, "navigator" | "ready">,
+): { markReady(): void } {
   let markReady = () => {};
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;
   });
   const navigator = () => {
-    const current = sources.navigator();
+    const current = rootNavigator();
     if (!current) throw new Error("The root navigator is not attached yet");
     return current;
   };
   host.__appTest = {
+    ...controls,
     navigator: {
       pushNamed: (name) => {
         detach(navigator().pushNamed(name));
       },
-      stack: () => navigator().stack.map((route) => ({ name: route.name, opaque: route.opaque })),
+      stack: () => navigator().stack.map((route) => ({ name: route.name ?? null, opaque: route.opaque })),
       back: () => navigator().handleBack(),
-      pushFailingScreen: (part) => sources.pushFailingScreen(navigator(), part),
+      pushFailingScreen: (part) => pushFailingScreen(navigator(), part),
     },
-    ads: sources.ads,
-    devLog: () => [...sources.devLog()],
-    printed: () => [...sources.printed()],
     ready,
-    audio: {
-      startAudioService: (items, initialIndex) => sources.audio.startAudioService(items, initialIndex),
-      setHandler: (handle) => sources.audio.setHandler(handle),
-      request: (handle, request) => sources.audio.request(handle, request),
-      handlerState: (handle) => sources.audio.handlerState(handle),
-      playingActivity: () => sources.audio.playingActivity(),
-      heldHandlerState: () => sources.audio.heldHandlerState(),
-      configuredPlaylist: (route) => sources.audio.configuredPlaylist(route),
-      elements: () => sources.audioElements(),
-    },
-    urlLauncher: { requests: () => sources.launchRequests().map((request) => ({ ...request })) },
-    ringtone: {
-      setAnswer: (answer) => {
-        sources.ringtones.answer = answer;
-      },
-      setSdkLevel: (level) => {
-        sources.ringtones.sdkLevel = level;
-      },
-      calls: () => sources.ringtones.calls.map((call) => ({ ...call })),
-      storageRequests: () => sources.permissions.storageRequests,
-    },
-    analytics: {
-      events: () => sources.analyticsEvents().map((event) => ({ ...event })),
-      collectionEnabled: () => sources.analyticsCollection(),
-    },
   };
   return { markReady };
+}
+
+/** The ringtone setter's and the storage permission's controls. */
+export function ringtoneControls(
+  setter: ConfigurableRingtoneSetter,
+  permissions: CountingPermissionService,
+): TestRingtoneControls {
+  return {
+    setAnswer: (answer) => {
+      setter.answer = answer;
+    },
+    setSdkLevel: (level) => {
+      setter.sdkLevel = level;
+    },
+    calls: () => setter.calls,
+    storageRequests: () => permissions.storageRequests,
+  };
 }
 
 /** Keeps every printed line so tests can read them back. */
