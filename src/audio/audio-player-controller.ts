@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, Subscription } from "rxjs";
+import { distinctUntilChanged, filter, firstValueFrom, map, Subscription } from "rxjs";
 import {
   type PlayingActivity,
   type PlayingActivityNotifier,
@@ -6,7 +6,6 @@ import {
 } from "../activity/playing-activity-notifier";
 import type { TrackList } from "../config/tracks";
 import type { LoopMode } from "../platform/audio-engine/audio-engine";
-import type { PlaybackState } from "../platform/audio-service/audio-service";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
 import { StateNotifier } from "../platform/toolkit/state-notifier";
@@ -21,6 +20,7 @@ import { startAudioService } from "./audio-service-start";
 import type { BackgroundAudioHandler } from "./background-audio-handler";
 import { CoverArtwork } from "./cover-artwork";
 import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
+import { type NowPlayingSnapshot, nowPlayingChanges, nowPlayingSnapshots } from "./now-playing";
 import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
 import { hasPlaylistEnded } from "./playlist-end";
@@ -30,13 +30,6 @@ import { trackIndexOfQueueItem } from "./track-place";
 export const START_FAILED_TITLE = "Error";
 export const START_FAILED_MESSAGE = "An error has occurred while initializing audio handler.";
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
-
-/** One combined value of the handler's published media item, queue and playback state. */
-export interface NowPlayingSnapshot {
-  readonly item: AudioQueueItem | null;
-  readonly queue: readonly AudioQueueItem[];
-  readonly playbackState: PlaybackState;
-}
 
 /**
  * The state of one player screen, and the driver of the app's one running handler. Several screens
@@ -149,28 +142,14 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
   private listenNowPlaying(attachment: Subscription): void {
     const handler = this.handler;
     if (!handler) return;
-    const nowPlaying = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([item, queue, playbackState]): NowPlayingSnapshot => ({ item, queue, playbackState })))
-      .subscribe((snapshot) => this.onNowPlaying(snapshot));
+    const nowPlaying = nowPlayingSnapshots(handler).subscribe((snapshot) => this.onNowPlaying(snapshot));
     attachment.add(nowPlaying);
     this.nowPlayingSubscription = nowPlaying;
   }
 
-  private onNowPlaying({ item, queue, playbackState }: NowPlayingSnapshot): void {
-    if (!item) return;
-    // By identity: the handler's queue holds the very item object it publishes as current.
-    const index = queue.indexOf(item);
-    const { tracks } = this.state;
-    this.update({
-      currentItem: item,
-      selectedTrack: item,
-      currentIndex: index,
-      // The selection is a place in the tracks, which keep the items that failed; before the tracks
-      // are loaded the queue is all there is.
-      selectedIndex: tracks.length > 0 ? trackIndexOfQueueItem(tracks, queue, index) : index,
-      queue,
-      processingState: playbackState.processingState,
-    });
+  private onNowPlaying(snapshot: NowPlayingSnapshot): void {
+    const changes = nowPlayingChanges(this.state, snapshot);
+    if (changes) this.update(changes);
   }
 
   private listenPlaying(attachment: Subscription): void {
