@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig, loadEnv, type UserConfig } from "vite";
+import { defineConfig, loadEnv, mergeConfig, type UserConfig } from "vite";
 import { assetFilesPlugin } from "./scripts/asset-files-plugin.ts";
 import { buildValuesPlugin } from "./scripts/build-values-plugin.ts";
 import { iconFontSubsetPlugin } from "./scripts/fonts/icon-font-subset-plugin.ts";
@@ -22,16 +22,19 @@ function buildMode(mode: string): BuildMode {
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const iconFontCache = here("node_modules/.cache/icon-font");
 
-export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  const kind = buildMode(mode);
-  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
-  const appConfig =
-    kind === "fixture" ? here("testing/fixture/fixture-config.ts") : here("src/config/zelmora-config.ts");
+/** The configuration module of a build: the fixture build swaps in the test configuration. */
+export function appConfigModule(kind: BuildMode): string {
+  return kind === "fixture"
+    ? here("testing/fixture/fixture-config.ts")
+    : here("src/config/zelmora-config.ts");
+}
+
+/** What a build of `kind` compiles with, whether bundled or run by the unit tests. */
+export function compileConfig(kind: BuildMode): UserConfig {
   return {
-    // The fixture build swaps in the test configuration; the others carry this app's own.
     resolve: {
       alias: {
-        "@app-config": appConfig,
+        "@app-config": appConfigModule(kind),
       },
     },
     define: {
@@ -39,6 +42,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       __TEST_CONTROLS__: JSON.stringify(kind !== "shipped"),
     },
     oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  };
+}
+
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+  const kind = buildMode(mode);
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
+  const appConfig = appConfigModule(kind);
+  return mergeConfig(compileConfig(kind), {
     plugins: [
       buildValuesPlugin(env, kind),
       pictureVariantsPlugin({
@@ -72,7 +83,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     },
     // Module workers keep their dynamic imports: the cover reader loads only the tag parser it needs.
     worker: { format: "es" },
-  };
+  } satisfies UserConfig);
 });
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
