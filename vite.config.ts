@@ -73,7 +73,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     ],
     build: {
       target: "es2022",
-      sourcemap: true,
+      // The crash reports here use no source maps, so the shipped files link none; the maps are still
+      // built, for reading a reported stack by hand. The test builds link theirs, for debugging.
+      sourcemap: kind === "shipped" ? "hidden" : true,
       manifest: true,
       // A text font inlined into the stylesheet would load whether or not a screen draws its
       // characters. The icon font's subset is a kilobyte every first screen draws: inlined, it

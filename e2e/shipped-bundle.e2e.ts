@@ -80,6 +80,14 @@ describe("the shipped bundle", () => {
     expect([...(await wordsIn(await builtFiles(shippedDir), CONTROL_NAMES))]).toEqual([]);
   });
 
+  test("builds its source maps but links none of them from the files it serves", async () => {
+    const files = await builtFiles(shippedDir);
+    expect(files.filter((file) => file.endsWith(".js.map"))).not.toEqual([]);
+    expect(
+      await filesContaining(shippedDir, "sourceMappingURL", (file) => /\.(js|css|html)$/.test(file)),
+    ).toEqual([]);
+  });
+
   test("precaches what a screen shows offline: the default cover and the web view's error page", async () => {
     const worker = await readFile(join(shippedDir, "sw.js"), "utf8");
     expect(worker).toContain('"packages/sonvarra/assets/music-icon.png"');
