@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, firstValueFrom, map, Subscription } from "rxjs";
+import { distinctUntilChanged, map, Subscription } from "rxjs";
 import {
   type PlayingActivity,
   type PlayingActivityNotifier,
@@ -23,7 +23,7 @@ import { LOOP_OF_REPEAT, REPEAT_OF_LOOP } from "./loop-modes";
 import { type NowPlayingSnapshot, nowPlayingChanges, nowPlayingSnapshots } from "./now-playing";
 import { playPressAction } from "./play-press";
 import { PlayerError } from "./player-error";
-import { hasPlaylistEnded } from "./playlist-end";
+import { hasPlaylistEnded, untilEndReported } from "./playlist-end";
 import { loadedTracks } from "./track-loading";
 import { trackIndexOfQueueItem } from "./track-place";
 
@@ -197,19 +197,10 @@ export class AudioPlayerController extends StateNotifier<AudioPlayerState> {
     detach(this.restartAfterTheEnd());
   }
 
-  /**
-   * The media may report its last position before it reports its end; a restart in between would
-   * be undone by that end. So a player still playing towards its end is let finish first.
-   */
+  /** A player still playing towards its end is let finish first, or the end would undo the restart. */
   private async restartAfterTheEnd(): Promise<void> {
     await Promise.resolve();
-    const player = this.handler?.player;
-    if (player?.playing && player.processingState !== "completed") {
-      await firstValueFrom(
-        player.processingStateStream.pipe(filter((state) => state === "completed" || state === "idle")),
-        { defaultValue: undefined },
-      );
-    }
+    await untilEndReported(this.handler?.player);
     await this.restartFromBeginning();
   }
 

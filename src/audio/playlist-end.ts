@@ -1,3 +1,5 @@
+import { filter, firstValueFrom } from "rxjs";
+import type { AudioEngine } from "../platform/audio-engine/audio-engine";
 import type { AudioPlayerState } from "./audio-player-state";
 
 /** Milliseconds with the fraction cut off, as the end rule compares them. */
@@ -19,5 +21,20 @@ export function hasPlaylistEnded(
     wholeMilliseconds(state.duration) === wholeMilliseconds(position) &&
     wholeMilliseconds(position) > 1000 &&
     state.currentIndex === state.queue.length - 1
+  );
+}
+
+/**
+ * Completes once a player still playing towards its end has reported that end (or gone idle). The
+ * media may report its last position before it reports its end, and a restart in between would be
+ * undone by that end.
+ */
+export async function untilEndReported(
+  player: Pick<AudioEngine<unknown>, "playing" | "processingState" | "processingStateStream"> | undefined,
+): Promise<void> {
+  if (!player?.playing || player.processingState === "completed") return;
+  await firstValueFrom(
+    player.processingStateStream.pipe(filter((state) => state === "completed" || state === "idle")),
+    { defaultValue: undefined },
   );
 }
