@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import {
   type AppTestSetup,
   type BuildName,
@@ -11,10 +13,10 @@ import { appsPerTest } from "./support/app-per-test";
 import { expectNoAccessibilityViolations } from "./support/axe";
 import { routeFakeStorefront } from "./support/fake-storefront-route";
 
-const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+const ZELMORA = ZelmoraRoutes.zelmoraPlaylist;
 /** The fixture's screen with more app-bar actions than the bar shows. */
-const ACTIONS = "/website_1700000003_c3c3c3c3c3";
-const FIXTURE_ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
+const ACTIONS = FixtureRoutes.actions;
+const FIXTURE_ASSET_PLAYLIST = FixtureRoutes.assetPlaylist;
 
 let app: OpenedApp | undefined;
 
@@ -126,7 +128,7 @@ const SCREENS: readonly CheckedScreen[] = [
     name: "the website screen",
     build: "fixture",
     reach: async (page) => {
-      await testControls(page).navigator.pushNamed("/website_1700000002_b2b2b2b2b2");
+      await testControls(page).navigator.pushNamed(FixtureRoutes.pages);
       const frame = page.frameLocator('iframe[title="FIXTURE PAGES"]');
       await frame.getByRole("heading", { name: "Fixture index" }).waitFor();
       await page.getByRole("button", { name: "Refresh" }).waitFor();
@@ -136,7 +138,7 @@ const SCREENS: readonly CheckedScreen[] = [
     name: "the website screen's error page",
     build: "fixture",
     reach: async (page) => {
-      await testControls(page).navigator.pushNamed("/website_1700000002_b2b2b2b2b2");
+      await testControls(page).navigator.pushNamed(FixtureRoutes.pages);
       const frame = page.frameLocator('iframe[title="FIXTURE PAGES"]');
       await frame.getByRole("link", { name: "Missing page" }).click();
       await frame.getByRole("heading", { name: "Page not available" }).waitFor();
@@ -153,7 +155,7 @@ const SCREENS: readonly CheckedScreen[] = [
   {
     name: "the About screen",
     reach: async (page) => {
-      await testControls(page).navigator.pushNamed("/about");
+      await testControls(page).navigator.pushNamed(ZelmoraRoutes.about);
       await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).waitFor({ state: "visible" });
     },
   },

@@ -1,9 +1,10 @@
 import { describe, expect, test } from "vitest";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import { waitForActionsScreen } from "./support/actions-screen";
 import { type OpenedApp, testControls } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const ACTIONS = "/website_1700000003_c3c3c3c3c3";
+const ACTIONS = FixtureRoutes.actions;
 
 let app: OpenedApp | undefined;
 
@@ -41,7 +42,7 @@ describe("app-bar actions", () => {
     await page.goBack();
     await menu.waitFor({ state: "detached" });
     expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([
-      "/dashboard_1700000000_f1f1f1f1f1",
+      FixtureRoutes.dashboard,
       ACTIONS,
     ]);
     expect(await controls.devLog()).not.toContain("fixture action: Charlie");

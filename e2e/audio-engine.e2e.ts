@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import {
   type AppTestControls,
   type BuildName,
@@ -12,10 +14,10 @@ import {
 } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const ZELMORA_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
-const TOP_LATIN_PLAYLIST = "/audioplayeronline_1632634116_87451c3c1f";
-const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
-const CORRUPT_TRACK_PLAYLIST = "/audioplayeronline_1700000005_a5a5a5a5a5";
+const ZELMORA_PLAYLIST = ZelmoraRoutes.zelmoraPlaylist;
+const TOP_LATIN_PLAYLIST = ZelmoraRoutes.topLatinPlaylist;
+const MISSING_TRACK_PLAYLIST = FixtureRoutes.missingTrackPlaylist;
+const CORRUPT_TRACK_PLAYLIST = FixtureRoutes.corruptTrackPlaylist;
 
 let app: OpenedApp | undefined;
 

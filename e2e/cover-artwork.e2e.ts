@@ -2,7 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ARTWORK_QUIET_MS } from "../src/audio/artwork-watch";
 import { readCoverPicture } from "../src/audio/read-cover-picture";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { FIXTURE_COVER_TRACK_TITLE, FIXTURE_NO_COVER_TRACK_TITLE } from "../testing/fixture/fixture-config";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import {
   type BuildName,
   captureMediaSessionActions,
@@ -12,9 +14,9 @@ import {
 } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
-const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
-const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
+const ASSET_PLAYLIST = FixtureRoutes.assetPlaylist;
+const MISSING_TRACK_PLAYLIST = FixtureRoutes.missingTrackPlaylist;
+const SHIPPED_PLAYLIST = ZelmoraRoutes.zelmoraPlaylist;
 const DEFAULT_PICTURE = "packages/sonvarra/assets/music-icon.png";
 
 interface LiveCounts {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, waitForTitle } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 import { type CrashEnvelopeEvent, eventsOf } from "./support/crash-envelope";
@@ -36,7 +37,7 @@ describe("crash reports", () => {
     const { opened, events } = await openWithCrashEndpoint(0.05);
     // A refused orientation lock on the way in and out of a player is no error of the app's.
     const controls = testControls(opened.page);
-    await controls.navigator.pushNamed("/audioplayeronline_1631933332_f782c517c8");
+    await controls.navigator.pushNamed(ZelmoraRoutes.zelmoraPlaylist);
     await opened.page.goBack();
     await expect.poll(async () => (await controls.navigator.stack()).length).toBe(1);
     await raiseBoth(opened);

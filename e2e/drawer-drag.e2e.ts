@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const START = "/dashboard_1629517062_b99fb998c3";
+const START = ZelmoraRoutes.dashboard;
 const Y = 500;
 
 let app: OpenedApp | undefined;

@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type BuildName, type OpenedApp, testControls } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const START = "/dashboard_1629517062_b99fb998c3";
-const CHART = "/audioplayeronline_1632634116_87451c3c1f";
+const START = ZelmoraRoutes.dashboard;
+const CHART = ZelmoraRoutes.topLatinPlaylist;
 
 let app: OpenedApp | undefined;
 

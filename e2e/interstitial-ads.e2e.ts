@@ -2,6 +2,7 @@ import { createHmac } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { resolveBuildValues } from "../scripts/build-values-plugin";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import type { ReportServerAnswer } from "../testing/fake-report-server";
 import { type TestControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
@@ -82,8 +83,8 @@ describe("interstitial ads in Chromium", () => {
       await playerOf(page, "TOP LATIN 2022").waitFor({ state: "visible" });
       expect(await advertisement(page).count()).toBe(0);
       expect((await controls.navigator.stack()).map((route) => route.name)).toEqual([
-        "/dashboard_1629517062_b99fb998c3",
-        "/audioplayeronline_1632634116_87451c3c1f",
+        ZelmoraRoutes.dashboard,
+        ZelmoraRoutes.topLatinPlaylist,
       ]);
     },
   );

@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, WAIT, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+const ZELMORA = ZelmoraRoutes.zelmoraPlaylist;
 
 let app: OpenedApp | undefined;
 

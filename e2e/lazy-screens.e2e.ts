@@ -2,6 +2,7 @@
 // Back, and "Try again" once the network is back.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { FixtureRoutes } from "../testing/fixture/fixture-config";
 import { type BuildName, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
@@ -44,7 +45,7 @@ const CASES: readonly LazyScreenCase[] = [
     build: "e2e",
     chunk: /\/audio-player-screen-[^/]*\.js$/,
     title: "ZELMORA",
-    openScreen: pushRoute("/audioplayeronline_1631933332_f782c517c8"),
+    openScreen: pushRoute(ZelmoraRoutes.zelmoraPlaylist),
     loaded: (page) => page.getByRole("slider", { name: "Seek" }).filter({ visible: true }),
   },
   {

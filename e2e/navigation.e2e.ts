@@ -1,9 +1,10 @@
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, waitForTitle } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const START = "/dashboard_1629517062_b99fb998c3";
-const PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
+const START = ZelmoraRoutes.dashboard;
+const PLAYLIST = ZelmoraRoutes.zelmoraPlaylist;
 
 let app: OpenedApp | undefined;
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import {
   type AppTestControls,
   captureMediaSessionActions,
@@ -9,11 +10,11 @@ import {
 } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
-const MISSING_TRACK_PLAYLIST = "/audioplayeronline_1700000004_a4a4a4a4a4";
-const TWO_BROKEN_PLAYLIST = "/audioplayeronline_1700000008_a8a8a8a8a8";
-const BROKEN_FIRST_ASSET_PLAYLIST = "/audioplayeronline_1700000009_a9a9a9a9a9";
-const GOOD_PLAYLIST = "/audioplayeronline_1700000001_a1a1a1a1a1";
+const EMPTY_PLAYLIST = FixtureRoutes.emptyPlaylist;
+const MISSING_TRACK_PLAYLIST = FixtureRoutes.missingTrackPlaylist;
+const TWO_BROKEN_PLAYLIST = FixtureRoutes.twoBrokenTracksPlaylist;
+const BROKEN_FIRST_ASSET_PLAYLIST = FixtureRoutes.brokenFirstAssetPlaylist;
+const GOOD_PLAYLIST = FixtureRoutes.playlist;
 const SONGS = ["Fixture Song One", "Fixture Song Two"];
 const BEFORE_AFTER = ["Fixture Before", "Fixture After"];
 

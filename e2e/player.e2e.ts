@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import {
   captureMediaSessionActions,
   type OpenedApp,
@@ -11,10 +12,10 @@ import {
 } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const DASHBOARD = "/dashboard_1629517062_b99fb998c3";
-const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
-const TOP_LATIN = "/audioplayeronline_1632634116_87451c3c1f";
-const FIRST_TRACK = "/audioplayeronline_1651119003_d3fe18ce14";
+const DASHBOARD = ZelmoraRoutes.dashboard;
+const ZELMORA = ZelmoraRoutes.zelmoraPlaylist;
+const TOP_LATIN = ZelmoraRoutes.topLatinPlaylist;
+const FIRST_TRACK = ZelmoraRoutes.firstTrack;
 
 let app: OpenedApp | undefined;
 

@@ -1,12 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import { waitForActionsScreen } from "./support/actions-screen";
 import { type OpenedApp, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const FIXTURE_HOME = "/dashboard_1700000000_f1f1f1f1f1";
-const ACTIONS = "/website_1700000003_c3c3c3c3c3";
-const ZELMORA = "/audioplayeronline_1631933332_f782c517c8";
+const FIXTURE_HOME = FixtureRoutes.dashboard;
+const ACTIONS = FixtureRoutes.actions;
+const ZELMORA = ZelmoraRoutes.zelmoraPlaylist;
 
 let app: OpenedApp | undefined;
 

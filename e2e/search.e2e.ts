@@ -1,10 +1,11 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, waitForDashboard } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const START = "/dashboard_1629517062_b99fb998c3";
-const CHART = "/audioplayeronline_1632634116_87451c3c1f";
+const START = ZelmoraRoutes.dashboard;
+const CHART = ZelmoraRoutes.topLatinPlaylist;
 /** The four audio activities, in configuration order. */
 const AUDIO_TITLES = ["ZELMORA", "TOP LATIN 2022", "Corazón de Fuego", "Sueño Tropical"];
 

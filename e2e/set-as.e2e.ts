@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import { appsPerTest } from "./support/app-per-test";
 
-const ASSET_PLAYLIST = "/audioplayeronline_1700000007_a7a7a7a7a7";
-const BOTH_SWITCHES_PLAYLIST = "/audioplayeronline_1700000001_a1a1a1a1a1";
+const ASSET_PLAYLIST = FixtureRoutes.assetPlaylist;
+const BOTH_SWITCHES_PLAYLIST = FixtureRoutes.playlist;
 
 const { openRoute } = appsPerTest({ failOnPageErrors: true });
 

@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
 import { type OpenedApp, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const SHIPPED_PLAYLIST = "/audioplayeronline_1631933332_f782c517c8";
+const SHIPPED_PLAYLIST = ZelmoraRoutes.zelmoraPlaylist;
 
 let app: OpenedApp | undefined;
 

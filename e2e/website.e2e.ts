@@ -1,12 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { type StaticServer, startStaticServer } from "../scripts/static-server.mjs";
+import { ZelmoraRoutes } from "../src/config/zelmora-routes";
+import { FixtureRoutes } from "../testing/fixture/fixture-routes";
 import { type OpenedApp, testControls, WAIT } from "./support/app-page";
 import { appsPerTest } from "./support/app-per-test";
 
-const PAGES = "/website_1700000002_b2b2b2b2b2";
-const EMPTY_PLAYLIST = "/audioplayeronline_1700000006_a6a6a6a6a6";
-const DASHBOARD = "/dashboard_1700000000_f1f1f1f1f1";
+const PAGES = FixtureRoutes.pages;
+const EMPTY_PLAYLIST = FixtureRoutes.emptyPlaylist;
+const DASHBOARD = FixtureRoutes.dashboard;
 
 let app: OpenedApp | undefined;
 let otherSite: StaticServer | undefined;
@@ -67,7 +69,7 @@ describe("website screen", () => {
       name: "screen_view",
       parameters: { screen_name: "More App", screen_class: "Vantrel" },
     });
-    expect(await routeNames(page)).toEqual(["/dashboard_1629517062_b99fb998c3"]);
+    expect(await routeNames(page)).toEqual([ZelmoraRoutes.dashboard]);
     expect(await page.locator("iframe").count()).toBe(0);
     await page.getByRole("button", { name: "More App" }).waitFor();
   });
@@ -170,7 +172,7 @@ describe("website screen", () => {
     await expect.poll(() => routeNames(page), WAIT).toEqual([DASHBOARD, PAGES]);
 
     await frame.getByRole("link", { name: "About activity" }).click();
-    await expect.poll(() => routeNames(page), WAIT).toEqual([DASHBOARD, PAGES, "/about"]);
+    await expect.poll(() => routeNames(page), WAIT).toEqual([DASHBOARD, PAGES, FixtureRoutes.about]);
     const about = page.locator('[data-route-name="/about"]');
     await about.getByText("VERSION 3.9.2 / 0.1", { exact: true }).waitFor();
     await about.getByText("Fixture", { exact: true }).waitFor();

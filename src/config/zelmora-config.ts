@@ -40,20 +40,11 @@ import { DrawerConfig, DrawerDivider, DrawerEntry } from "./drawer-config";
 import playlistTracks from "./playlist-tracks.json";
 import { buildAppTheme, buildDashboardTheme, buildScreenTheme } from "./themes";
 import { AudioSourceType, playlistKeywords, Track, TrackList, TrackMetadata } from "./tracks";
+import { ZelmoraRoutes } from "./zelmora-routes";
 
 // Every object below is built once, on its first read, by its own initialiser.
 
 export const APPLICATION_ID = "com.zelmorasongs.zy";
-
-export const ZelmoraRoutes = {
-  zelmoraPlaylist: "/audioplayeronline_1631933332_f782c517c8",
-  topLatinPlaylist: "/audioplayeronline_1632634116_87451c3c1f",
-  firstTrack: "/audioplayeronline_1651119003_d3fe18ce14",
-  eighteenthTrack: "/audioplayeronline_1651119003_49b63ad04d",
-  moreApp: "/website_1656915909_05ab2a89a7",
-  dashboard: "/dashboard_1629517062_b99fb998c3",
-  about: "/about",
-} as const;
 
 export const ZelmoraCardKeys = {
   musicHeader: "titlelistgroup_1629527595_e88ea544a1",
@@ -475,4 +466,10 @@ export const compiledConfig: CompiledConfig = compileConfig(
 /** The root record; the lazily built objects are read in the order start-up expects. */
 export const { buildAppConfig } = compiledConfig;
 
-export { bannerAdConfigList, interstitialAdConfigList, nativeAdConfigList, reportServerSettings };
+export {
+  bannerAdConfigList,
+  interstitialAdConfigList,
+  nativeAdConfigList,
+  reportServerSettings,
+  ZelmoraRoutes,
+};
