@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { NativeAdCardConfig } from "../config/activity-settings";
-import { ColorMember, colorMember } from "../config/color-settings";
+import { colorMember, ON_SURFACE_COLOR } from "../config/color-settings";
 import { DEFAULT_AD_REQUEST, NATIVE_AD_FACTORY_ID, type NativeAd } from "../platform/ads/mobile-ads-sdk";
 import { platform } from "../platform/registry";
 import { detach } from "../platform/toolkit/error-scope";
@@ -25,7 +25,7 @@ export interface NativeAdCardItemProps {
 
 /** "Ad failed to load" under the failed-ad glyph, in the palette's text colour. */
 export function AdFailedPlaceholder() {
-  const color = colorMember(useTheme().colorScheme, ColorMember.onSurface);
+  const color = colorMember(useTheme().colorScheme, ON_SURFACE_COLOR);
   return (
     <div class="ad-failed-placeholder" style={{ color: argbToCss(color) }}>
       <ToolkitIcon icon={AD_FAILED_ICON} size={24} />

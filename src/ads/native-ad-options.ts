@@ -1,4 +1,10 @@
-import { ColorMember, type ColorSettings, colorMember } from "../config/color-settings";
+import {
+  ACCENT_COLOR,
+  ACTION_BACKGROUND_COLOR,
+  type ColorSettings,
+  colorMember,
+  ON_SURFACE_COLOR,
+} from "../config/color-settings";
 import type { NativeAdOptions } from "../platform/ads/mobile-ads-sdk";
 import type { Argb } from "../platform/toolkit/theme-data";
 
@@ -11,7 +17,7 @@ export function argbText(color: Argb): string {
  * The styles the native ad factory gets, from the theme's palette. Key order matters to the factory.
  */
 export function nativeAdOptions(colors: ColorSettings): NativeAdOptions {
-  const text = argbText(colorMember(colors, ColorMember.onSurface));
+  const text = argbText(colorMember(colors, ON_SURFACE_COLOR));
   return {
     headlineTextStyle: { fontSize: 16, color: text },
     advertiserTextStyle: { fontSize: 14, color: text },
@@ -20,8 +26,8 @@ export function nativeAdOptions(colors: ColorSettings): NativeAdOptions {
     priceTextStyle: { fontSize: 12, color: text },
     callToActionStyle: {
       fontSize: 13,
-      color: argbText(colorMember(colors, ColorMember.accent)),
-      backgroundColor: argbText(colorMember(colors, ColorMember.actionBackground)),
+      color: argbText(colorMember(colors, ACCENT_COLOR)),
+      backgroundColor: argbText(colorMember(colors, ACTION_BACKGROUND_COLOR)),
     },
   };
 }

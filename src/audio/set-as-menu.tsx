@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/activity-settings";
-import { ColorMember, colorMember } from "../config/color-settings";
+import { colorMember, OVERFLOW_ICON_COLOR } from "../config/color-settings";
 import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
@@ -116,7 +116,7 @@ function SetAsChooserButton({
       <ToolkitIcon
         icon={0xee3b}
         class="app-bar__icon app-bar__icon--action"
-        color={colorMember(theme.colorScheme, ColorMember.overflowIcon)}
+        color={colorMember(theme.colorScheme, OVERFLOW_ICON_COLOR)}
       />
     </IconButton>
   );

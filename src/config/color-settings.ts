@@ -2,32 +2,42 @@ import type { Argb, Brightness, ColorScheme } from "../platform/toolkit/theme-da
 
 /**
  * The colour scheme every theme of the app is built from. Members keep the builder's
- * numbering 1 to 30; the screens read them through `ColorMember`.
+ * numbering 1 to 30; the screens read them through the named members below.
  */
 export type ColorSettings = ColorScheme;
 
 const COLOR_MEMBERS = 30;
 
-/** The members the screens draw with, by what they colour; the numbers are the configuration's. */
-export const ColorMember = {
-  /** The drawer header's fill and a light scheme's background; its brightness is the primary one. */
-  primary: 1,
-  /** A light scheme's surface. */
-  lightSurface: 2,
-  /** A native ad's call-to-action background. */
-  actionBackground: 5,
-  /** The accent texts and a native ad's call-to-action text. */
-  accent: 6,
-  /** The overflow-menu icon. */
-  overflowIcon: 17,
-  /** Recolours the theme's texts and icons; the drawer's dividers. */
-  foreground: 18,
-  /** A dark scheme's background. */
-  darkBackground: 19,
-  /** Texts on cards and native ads and the screens' dividers; also a dark scheme's surface. */
-  onSurface: 20,
-} as const;
-export type ColorMember = (typeof ColorMember)[keyof typeof ColorMember];
+/*
+ * The members the screens draw with, by what they colour; the numbers are the configuration's.
+ * Plain constants rather than one object, so that the build writes the numbers in at each call.
+ */
+/** The drawer header's fill and a light scheme's background; its brightness is the primary one. */
+export const PRIMARY_COLOR = 1;
+/** A light scheme's surface. */
+export const LIGHT_SURFACE_COLOR = 2;
+/** A native ad's call-to-action background. */
+export const ACTION_BACKGROUND_COLOR = 5;
+/** The accent texts and a native ad's call-to-action text. */
+export const ACCENT_COLOR = 6;
+/** The overflow-menu icon. */
+export const OVERFLOW_ICON_COLOR = 17;
+/** Recolours the theme's texts and icons; the drawer's dividers. */
+export const FOREGROUND_COLOR = 18;
+/** A dark scheme's background. */
+export const DARK_BACKGROUND_COLOR = 19;
+/** Texts on cards and native ads and the screens' dividers; also a dark scheme's surface. */
+export const ON_SURFACE_COLOR = 20;
+
+export type ColorMember =
+  | typeof PRIMARY_COLOR
+  | typeof LIGHT_SURFACE_COLOR
+  | typeof ACTION_BACKGROUND_COLOR
+  | typeof ACCENT_COLOR
+  | typeof OVERFLOW_ICON_COLOR
+  | typeof FOREGROUND_COLOR
+  | typeof DARK_BACKGROUND_COLOR
+  | typeof ON_SURFACE_COLOR;
 
 /** A scheme with the given members set (by number) and the rest left to the toolkit. */
 export function colorSettingsOf(
@@ -74,11 +84,11 @@ export function colorMember(colors: ColorSettings, member: ColorMember): Argb {
 }
 
 export function backgroundColorOf(colors: ColorSettings): Argb {
-  return colorMember(colors, colors.brightness === "dark" ? ColorMember.darkBackground : ColorMember.primary);
+  return colorMember(colors, colors.brightness === "dark" ? DARK_BACKGROUND_COLOR : PRIMARY_COLOR);
 }
 
 export function surfaceColorOf(colors: ColorSettings): Argb {
-  return colorMember(colors, colors.brightness === "dark" ? ColorMember.onSurface : ColorMember.lightSurface);
+  return colorMember(colors, colors.brightness === "dark" ? ON_SURFACE_COLOR : LIGHT_SURFACE_COLOR);
 }
 
 /** Light when dark text reads better on the colour, by its relative luminance. */

@@ -1,10 +1,13 @@
 import type { Argb, IconStyle, TextStyle, TextTheme, ThemeData } from "../platform/toolkit/theme-data";
 import {
+  ACCENT_COLOR,
   backgroundColorOf,
-  ColorMember,
   type ColorSettings,
   colorMember,
   estimateBrightness,
+  FOREGROUND_COLOR,
+  ON_SURFACE_COLOR,
+  PRIMARY_COLOR,
   surfaceColorOf,
   withOpacity,
 } from "./color-settings";
@@ -58,13 +61,13 @@ export function buildAppTheme(colors: ColorSettings): ThemeData {
   const surface = surfaceColorOf(colors);
   return {
     colorScheme: colors,
-    primaryBrightness: estimateBrightness(colorMember(colors, ColorMember.primary)),
+    primaryBrightness: estimateBrightness(colorMember(colors, PRIMARY_COLOR)),
     backgroundColor: backgroundColorOf(colors),
     surfaceColor: surface,
-    textTheme: recolourTextTheme(baseTextTheme, colorMember(colors, ColorMember.foreground)),
+    textTheme: recolourTextTheme(baseTextTheme, colorMember(colors, FOREGROUND_COLOR)),
     primaryTextTheme: recolourTextTheme(baseTextTheme, surface),
-    accentTextTheme: recolourTextTheme(baseTextTheme, colorMember(colors, ColorMember.accent)),
-    iconStyle: recolourIconStyle(baseIconStyle, colorMember(colors, ColorMember.foreground)),
+    accentTextTheme: recolourTextTheme(baseTextTheme, colorMember(colors, ACCENT_COLOR)),
+    iconStyle: recolourIconStyle(baseIconStyle, colorMember(colors, FOREGROUND_COLOR)),
     primaryIconStyle: recolourIconStyle(baseIconStyle, surface),
     cardStyle: { color: 0xffb5daea, shape: { radius: 5, border: { color: 0xff15473a, width: 1 } } },
   };
@@ -80,12 +83,12 @@ function buildBarTheme(appTheme: ThemeData, colors: ColorSettings, titleSize: nu
   return {
     ...appTheme,
     colorScheme: colors,
-    primaryBrightness: estimateBrightness(colorMember(colors, ColorMember.primary)),
-    dividerColor: withOpacity(colorMember(colors, ColorMember.onSurface), 0.12),
-    textTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, ColorMember.foreground)),
+    primaryBrightness: estimateBrightness(colorMember(colors, PRIMARY_COLOR)),
+    dividerColor: withOpacity(colorMember(colors, ON_SURFACE_COLOR), 0.12),
+    textTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, FOREGROUND_COLOR)),
     primaryTextTheme: recolourTextTheme(appTheme.textTheme, surface),
-    accentTextTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, ColorMember.accent)),
-    iconStyle: recolourIconStyle(appTheme.iconStyle, colorMember(colors, ColorMember.foreground)),
+    accentTextTheme: recolourTextTheme(appTheme.textTheme, colorMember(colors, ACCENT_COLOR)),
+    iconStyle: recolourIconStyle(appTheme.iconStyle, colorMember(colors, FOREGROUND_COLOR)),
     primaryIconStyle: recolourIconStyle(appTheme.iconStyle, surface),
     appBar: {
       brightness: "light",

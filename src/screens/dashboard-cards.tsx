@@ -6,7 +6,7 @@ import type {
   DashboardButtonBar,
   TitleListGroupConfig,
 } from "../config/activity-settings";
-import { ColorMember, colorMember } from "../config/color-settings";
+import { colorMember, ON_SURFACE_COLOR } from "../config/color-settings";
 import { insetsCss } from "../platform/toolkit/edge-insets";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
@@ -33,7 +33,7 @@ function styleOr(style: TextStyle | undefined, fallback: TextStyle | undefined, 
 export function ActivityCardView({ card }: { readonly card: ActivityCardConfig }) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const textColor = colorMember(theme.colorScheme, ColorMember.onSurface);
+  const textColor = colorMember(theme.colorScheme, ON_SURFACE_COLOR);
   const titleStyle = styleOr(card.titleStyle, theme.textTheme[6], textColor);
   const subtitleStyle = styleOr(card.subtitleStyle, theme.textTheme[8], textColor);
   const open = () => detach(activityNavigator().openActivity(card.settings, navigator));

@@ -1,5 +1,5 @@
 import type { AppBarAction, NavigationStyle, SearchType } from "../config/activity-settings";
-import { ColorMember, colorMember } from "../config/color-settings";
+import { colorMember, DARK_BACKGROUND_COLOR, PRIMARY_COLOR } from "../config/color-settings";
 import type { Argb, ThemeData } from "../platform/toolkit/theme-data";
 
 /** More actions than this do not all fit: two stay inline and the rest go into a popup menu. */
@@ -57,8 +57,8 @@ export function appBarColorOf(theme: ThemeData): Argb {
   if (theme.appBar) return theme.appBar.color;
   const scheme = theme.colorScheme;
   return scheme.brightness === "dark"
-    ? colorMember(scheme, ColorMember.darkBackground)
-    : colorMember(scheme, ColorMember.primary);
+    ? colorMember(scheme, DARK_BACKGROUND_COLOR)
+    : colorMember(scheme, PRIMARY_COLOR);
 }
 
 /** A bar that is not fully opaque casts no shadow; `undefined` means the toolkit's default. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { activityNavigator } from "../activity/activity-navigator";
-import { ColorMember, colorMember, withOpacity } from "../config/color-settings";
+import { colorMember, FOREGROUND_COLOR, PRIMARY_COLOR, withOpacity } from "../config/color-settings";
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from "../config/drawer-config";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
@@ -21,11 +21,11 @@ export interface DrawerLook {
 export function drawerLookOf(theme: ThemeData): DrawerLook {
   const scheme = theme.colorScheme;
   return {
-    headerColor: argbToCss(colorMember(scheme, ColorMember.primary)),
+    headerColor: argbToCss(colorMember(scheme, PRIMARY_COLOR)),
     // The 6th and 8th styles of the text theme for text on the primary colour.
     headerTitle: textStyleToCss(theme.primaryTextTheme[5]),
     headerSubtitle: textStyleToCss(theme.primaryTextTheme[7]),
-    dividerColor: argbToCss(withOpacity(colorMember(scheme, ColorMember.foreground), 0.24)),
+    dividerColor: argbToCss(withOpacity(colorMember(scheme, FOREGROUND_COLOR), 0.24)),
   };
 }
 

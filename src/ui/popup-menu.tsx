@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppBarActionContext, AppBarPopupEntry } from "../config/activity-settings";
-import { ColorMember, colorMember } from "../config/color-settings";
+import { colorMember, OVERFLOW_ICON_COLOR } from "../config/color-settings";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
 import type { Navigator } from "../platform/toolkit/navigator-stack";
@@ -274,7 +274,7 @@ export function OverflowMenuButton({ navigator, entries, context }: OverflowMenu
       <ToolkitIcon
         icon="moreVert"
         class="app-bar__icon app-bar__icon--action"
-        color={colorMember(theme.colorScheme, ColorMember.overflowIcon)}
+        color={colorMember(theme.colorScheme, OVERFLOW_ICON_COLOR)}
       />
     </IconButton>
   );
