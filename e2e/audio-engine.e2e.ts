@@ -203,6 +203,11 @@ describe("playback in Chromium", () => {
     const { page, controls } = await open("e2e");
     const handle = await startPlaylist(controls, await controls.audio.configuredPlaylist(ZELMORA_PLAYLIST));
     await expect.poll(async () => (await playingElements(controls)).length, WAIT).toBe(1);
+    // The element may play before the handler's start is done; the handler follows the page's
+    // lifecycle from the end of its start on, when it also begins to broadcast the playing state.
+    await expect
+      .poll(async () => (await controls.audio.handlerState(handle))?.playbackState.playing, WAIT)
+      .toBe(true);
 
     const hide = (persisted: boolean) =>
       page.evaluate((kept) => {
