@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
 import { FakeGlobalErrors } from "../../testing/fakes/fake-global-errors";
 import type { ActivitySettings, WebsiteSettings } from "../config/activity-settings";
+import { ZelmoraRoutes } from "../config/zelmora-routes";
 import { type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ActivityNavigator } from "./activity-navigator";
 import type { ActivityOpenListener } from "./activity-open-listener";
 
-const settings = { route: "/audioplayeronline_1631933332_f782c517c8", title: "ZELMORA" } as ActivitySettings;
+const settings = { route: ZelmoraRoutes.zelmoraPlaylist, title: "ZELMORA" } as ActivitySettings;
 
 function fakeNavigator(events: string[]): NavigatorApi {
   return {
@@ -163,7 +164,7 @@ describe("ActivityNavigator", () => {
     const website = (url: string) =>
       ({
         kind: "website",
-        route: "/website_1656915909_05ab2a89a7",
+        route: ZelmoraRoutes.moreApp,
         title: "More App",
         url,
       }) as WebsiteSettings;
@@ -192,7 +193,7 @@ describe("ActivityNavigator", () => {
           "analytics asked",
           "interstitial opened",
           "analytics opened",
-          ...(pushed ? ["push /website_1656915909_05ab2a89a7"] : []),
+          ...(pushed ? [`push ${ZelmoraRoutes.moreApp}`] : []),
         ]);
         expect(fake.urlLauncher.launched.map((request) => request.url)).toEqual(launched);
         expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../testing/fake-platform";
+import { ZelmoraRoutes } from "../config/zelmora-routes";
 import { AppRouteObserver, applyRouteRules, orientationsForRoute } from "./app-route-observer";
 import { PlayingActivity, PlayingActivityNotifier } from "./playing-activity-notifier";
 
@@ -14,12 +15,12 @@ beforeEach(() => {
 
 describe("route rules", () => {
   it.each([
-    { route: "/audioplayeronline_1631933332_f782c517c8", expected: PORTRAIT },
+    { route: ZelmoraRoutes.zelmoraPlaylist, expected: PORTRAIT },
     { route: "/myradiostation", expected: PORTRAIT },
     { route: "/a_podcast_list", expected: PORTRAIT },
     { route: "/RADIO", expected: ALL },
     { route: "/Audio", expected: ALL },
-    { route: "/dashboard_1629517062_b99fb998c3", expected: ALL },
+    { route: ZelmoraRoutes.dashboard, expected: ALL },
     { route: "/about", expected: ALL },
   ])("$route", ({ route, expected }) => {
     expect(orientationsForRoute(route)).toEqual(expected);
@@ -44,8 +45,8 @@ describe("route rules", () => {
 
   it("sets orientations on push and for the route that becomes visible on pop", () => {
     const observer = new AppRouteObserver(new PlayingActivityNotifier());
-    const audio = { id: 2, name: "/audioplayeronline_1631933332_f782c517c8", opaque: true };
-    const dashboard = { id: 1, name: "/dashboard_1629517062_b99fb998c3", opaque: true };
+    const audio = { id: 2, name: ZelmoraRoutes.zelmoraPlaylist, opaque: true };
+    const dashboard = { id: 1, name: ZelmoraRoutes.dashboard, opaque: true };
     observer.didPush(audio, dashboard);
     observer.didPop(audio, dashboard);
     expect(fake.orientations.requests).toEqual([PORTRAIT, ALL]);

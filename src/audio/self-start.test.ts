@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { installFakePlatform } from "../../testing/fake-platform";
 import { applyRouteRules } from "../activity/app-route-observer";
 import { PlayingActivityNotifier } from "../activity/playing-activity-notifier";
+import { ZelmoraRoutes } from "../config/zelmora-routes";
 import { INITIAL_AUDIO_PLAYER_STATE, type TracksStatus } from "./audio-player-state";
 import { shouldStartByItself } from "./self-start";
 
-const ROUTE = "/audioplayeronline_1631933332_f782c517c8";
+const ROUTE = ZelmoraRoutes.zelmoraPlaylist;
 
 beforeEach(() => {
   installFakePlatform();

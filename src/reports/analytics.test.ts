@@ -3,12 +3,13 @@ import { FakeGlobalErrors, type FakePlatform, installFakePlatform } from "../../
 import { activityNavigator } from "../activity/activity-navigator";
 import type { ActivityOpenListener } from "../activity/activity-open-listener";
 import type { ActivitySettings } from "../config/activity-settings";
+import { ZelmoraRoutes } from "../config/zelmora-routes";
 import { detach, type GuardedScope, openGuardedScope } from "../platform/toolkit/error-scope";
 import { resetLazySingletons } from "../platform/toolkit/lazy";
 import type { NavigatorApi } from "../platform/toolkit/navigator-types";
 import { ANALYTICS_ENABLED_KEY, AnalyticsManager, startAnalytics as startAnalyticsChain } from "./analytics";
 
-const zelmora = { route: "/audioplayeronline_1631933332_f782c517c8", title: "ZELMORA" } as ActivitySettings;
+const zelmora = { route: ZelmoraRoutes.zelmoraPlaylist, title: "ZELMORA" } as ActivitySettings;
 const about = { route: "/about", title: "About" } as ActivitySettings;
 
 const navigator: NavigatorApi = {
