@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { detach } from "../platform/toolkit/error-scope";
 import type { Navigator } from "../platform/toolkit/navigator-stack";
 import { ThemeProvider } from "../platform/toolkit/theme";
@@ -32,7 +32,8 @@ interface SleepTimerPickerProps {
 export function SleepTimerPicker({ onPick, onClose }: SleepTimerPickerProps) {
   const [picked, setPicked] = useState<Record<Unit, number>>({ hours: 0, minutes: 0, seconds: 0 });
   const sheet = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the sheet can be touched: a focus moved after a paint would take a tap's typing to "Hours".
+  useLayoutEffect(() => {
     sheet.current?.querySelector<HTMLInputElement>("input")?.focus();
   }, []);
   const change = (unit: Unit, max: number, text: string) => {
