@@ -1,6 +1,4 @@
-import { useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/activity-settings";
-import { colorMember, OVERFLOW_ICON_COLOR } from "../config/color-settings";
 import type { RingtoneKind } from "../platform/ringtone/ringtone-setter";
 import { detach } from "../platform/toolkit/error-scope";
 import { useNavigator } from "../platform/toolkit/navigator";
@@ -9,7 +7,7 @@ import { useTheme } from "../platform/toolkit/theme";
 import type { ThemeData } from "../platform/toolkit/theme-data";
 import { IconButton } from "../ui/icon-button";
 import { ToolkitIcon } from "../ui/icons";
-import { type MenuAnchor, openPopupRoute, PopupMenuSurface, usePopupOpen } from "../ui/popup-menu";
+import { AppBarMenuButton, type MenuAnchor, openPopupRoute, PopupMenuSurface } from "../ui/popup-menu";
 import "./set-as-menu.css";
 
 export const SET_AS_CHOOSER_LABEL = "Set as...";
@@ -80,11 +78,6 @@ function openSetAsMenu(
   );
 }
 
-function anchorOf(element: HTMLElement | null): MenuAnchor | undefined {
-  const rect = element?.getBoundingClientRect();
-  return rect && { left: rect.left, top: rect.top, right: rect.right };
-}
-
 /** From the overflow menu the chooser has no button of its own: it opens at the bar's end. */
 const BAR_END_ANCHOR: MenuAnchor = { left: Number.MAX_SAFE_INTEGER, top: 0, right: Number.MAX_SAFE_INTEGER };
 
@@ -97,28 +90,12 @@ function SetAsChooserButton({
 }) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const button = useRef<HTMLButtonElement | null>(null);
-  const [expanded, trackPopup] = usePopupOpen();
-  const open = () => {
-    const anchor = anchorOf(button.current);
-    return anchor && openSetAsMenu(navigator, theme, anchor, choices, onChoose);
-  };
   return (
-    <IconButton
+    <AppBarMenuButton
       label={SET_AS_CHOOSER_LABEL}
-      ariaHasPopup="menu"
-      ariaExpanded={expanded}
-      onPress={() => trackPopup(open)}
-      buttonRef={(element) => {
-        button.current = element;
-      }}
-    >
-      <ToolkitIcon
-        icon={0xee3b}
-        class="app-bar__icon app-bar__icon--action"
-        color={colorMember(theme.colorScheme, OVERFLOW_ICON_COLOR)}
-      />
-    </IconButton>
+      icon={0xee3b}
+      open={(anchor) => openSetAsMenu(navigator, theme, anchor, choices, onChoose)}
+    />
   );
 }
 

@@ -247,32 +247,46 @@ export interface OverflowMenuButtonProps {
 /** The app bar's popup-menu button; the menu opens over it, 50 lower. */
 export function OverflowMenuButton({ navigator, entries, context }: OverflowMenuButtonProps) {
   const theme = useTheme();
+  return (
+    <AppBarMenuButton
+      label={OVERFLOW_MENU_LABEL}
+      icon="moreVert"
+      open={(anchor) =>
+        openPopupMenu({ navigator, theme, anchor, offset: { x: 0, y: 50 }, entries, context })
+      }
+    />
+  );
+}
+
+/** An app-bar icon that opens a menu from where it stands, and tells while that menu is open. */
+export function AppBarMenuButton({
+  label,
+  icon,
+  open,
+}: {
+  readonly label: string;
+  readonly icon: string | number;
+  readonly open: (anchor: MenuAnchor) => Promise<void> | undefined;
+}) {
+  const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
   const [expanded, trackPopup] = usePopupOpen();
-  const open = () => {
+  const openAtButton = () => {
     const rect = button.current?.getBoundingClientRect();
-    if (!rect) return undefined;
-    return openPopupMenu({
-      navigator,
-      theme,
-      anchor: { left: rect.left, top: rect.top, right: rect.right },
-      offset: { x: 0, y: 50 },
-      entries,
-      context,
-    });
+    return rect && open({ left: rect.left, top: rect.top, right: rect.right });
   };
   return (
     <IconButton
-      label={OVERFLOW_MENU_LABEL}
+      label={label}
       ariaHasPopup="menu"
       ariaExpanded={expanded}
-      onPress={() => trackPopup(open)}
+      onPress={() => trackPopup(openAtButton)}
       buttonRef={(element) => {
         button.current = element;
       }}
     >
       <ToolkitIcon
-        icon="moreVert"
+        icon={icon}
         class="app-bar__icon app-bar__icon--action"
         color={colorMember(theme.colorScheme, OVERFLOW_ICON_COLOR)}
       />
