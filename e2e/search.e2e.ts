@@ -58,6 +58,17 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Starts hearing the offsets a scroll view's scroll events report; the returned call reads them. */
+async function heardOffsets(scroller: Locator): Promise<() => Promise<number[]>> {
+  await scroller.evaluate((element) => {
+    const heard: number[] = [];
+    element.addEventListener("scroll", () => heard.push(element.scrollTop));
+    (element as HTMLElement & { heardOffsets?: number[] }).heardOffsets = heard;
+  });
+  return () =>
+    scroller.evaluate((element) => (element as HTMLElement & { heardOffsets?: number[] }).heardOffsets ?? []);
+}
+
 const TOUCH_SLOP = 15;
 
 /**
@@ -240,10 +251,16 @@ describe("search on the dashboard", () => {
 
         await page.keyboard.type("audio");
         await shownResults(page, 4);
+        const underResults = await scroller.evaluate((element) => element.scrollTop);
+        const offsetsHeard = await heardOffsets(scroller);
         for (let i = 0; i < "audio".length; i++) await page.keyboard.press("Backspace");
         await page.locator(".dashboard-grid").waitFor({ state: "visible" });
         await settled(page);
         expect(await cardTop(), where("cleared")).toBe(before);
+        // The view goes from the results' offset to the grid's and nowhere else: the field's
+        // caret, revealed as the query empties, must not scroll the grid for a frame.
+        const strays = (await offsetsHeard()).filter((heard) => heard !== underResults && heard !== scrolled);
+        expect(strays, where("while clearing")).toEqual([]);
 
         await page.keyboard.press("Escape");
         await searchField(page).waitFor({ state: "detached" });

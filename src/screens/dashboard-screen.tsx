@@ -2,6 +2,7 @@ import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAppConfig } from "../activity/app-scope";
 import type { CardConfig, DashboardButtonBar, DashboardSettings } from "../config/activity-settings";
+import { addBeforeFrameCallback } from "../platform/toolkit/post-frame";
 import { ScreenFrame, type ScreenFrameParts } from "../ui/activity-scaffold";
 import { appBarActionsFor, appBarColorOf, appBarElevationOf } from "../ui/app-bar-layout";
 import { CrossFade } from "../ui/cross-fade";
@@ -76,13 +77,12 @@ function useKeptGridOffset(scroller: RefObject<HTMLElement>, covered: boolean) {
     const element = scroller.current;
     if (covered || !element) return undefined;
     const offset = kept.current;
-    element.scrollTop = offset;
-    // Clearing the field by typing ends with the browser revealing its caret, after this effect;
-    // the field sits in the header, so that would move the grid again.
-    const timer = setTimeout(() => {
+    // Put back just before the frame, not now: clearing the field by typing ends with the
+    // browser revealing its caret once the input is handled, and at the kept offset the field in
+    // the header would be out of view, so the reveal would scroll the grid away for a frame.
+    return addBeforeFrameCallback(() => {
       element.scrollTop = offset;
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [covered, scroller]);
   return {
     follow(offset: number) {
