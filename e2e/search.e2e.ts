@@ -238,6 +238,13 @@ describe("search on the dashboard", () => {
         const cardTop = async () => (await card.boundingBox())!.y;
         const before = await cardTop();
         const where = (step: string) => `${step}, scrolled by ${scrolled}`;
+        // A touch scroll can stop between two pixels; the offset the app reads and keeps is the
+        // whole pixel, and Chromium may re-apply the fraction as the grid shows again, before or
+        // after that offset is put back, so a touch row may be one pixel off. The wheel scrolls by
+        // whole pixels.
+        const slack = input === "touch" ? 1 : 0;
+        const expectInPlace = async (step: string) =>
+          expect(Math.abs((await cardTop()) - before), where(step)).toBeLessThanOrEqual(slack);
 
         // A tap where the button still shows; once the header has scrolled away, a press that
         // leaves the focus where it is (focusing the button would bring the header back in).
@@ -247,7 +254,7 @@ describe("search on the dashboard", () => {
         else await searchButton.dispatchEvent("click");
         await searchField(page).waitFor({ state: "visible" });
         await settled(page);
-        expect(await cardTop(), where("opened")).toBe(before);
+        await expectInPlace("opened");
 
         await page.keyboard.type("audio");
         await shownResults(page, 4);
@@ -256,16 +263,18 @@ describe("search on the dashboard", () => {
         for (let i = 0; i < "audio".length; i++) await page.keyboard.press("Backspace");
         await page.locator(".dashboard-grid").waitFor({ state: "visible" });
         await settled(page);
-        expect(await cardTop(), where("cleared")).toBe(before);
+        await expectInPlace("cleared");
         // The view goes from the results' offset to the grid's and nowhere else: the field's
         // caret, revealed as the query empties, must not scroll the grid for a frame.
-        const strays = (await offsetsHeard()).filter((heard) => heard !== underResults && heard !== scrolled);
+        const strays = (await offsetsHeard()).filter(
+          (heard) => Math.abs(heard - underResults) > slack && Math.abs(heard - scrolled) > slack,
+        );
         expect(strays, where("while clearing")).toEqual([]);
 
         await page.keyboard.press("Escape");
         await searchField(page).waitFor({ state: "detached" });
         await settled(page);
-        expect(await cardTop(), where("closed")).toBe(before);
+        await expectInPlace("closed");
       }
       expect((await testControls(page).navigator.stack()).map((route) => route.name)).toEqual([START]);
       expect(app.pageErrors).toEqual([]);
