@@ -16,7 +16,7 @@ export function PriceLine({ product }: { readonly product: StoreProduct }) {
   const withCompareAt = showsCompareAt(amounts);
   // Each text is one line scaled down to its slot: half the row each when both show, else the whole row.
   return (
-    <div class={withCompareAt ? "price-line price-line--two" : "price-line"}>
+    <div class={withCompareAt ? "price-line fit-text-row fit-text-row--two" : "price-line fit-text-row"}>
       {withCompareAt && (
         <FitText class="price-line__compare-at">
           <del>{symbol + amountText(amounts.compareAt)}</del>

@@ -82,7 +82,13 @@ function ProductCardPrice({ variant }: { readonly variant: ProductVariant }) {
   const amounts = { price: variant.priceV2.amount, compareAt: variant.compareAtPriceV2?.amount };
   const withCompareAt = showsCompareAt(amounts);
   return (
-    <span class={withCompareAt ? "product-card__price product-card__price--two" : "product-card__price"}>
+    <span
+      class={
+        withCompareAt
+          ? "product-card__price fit-text-row fit-text-row--two"
+          : "product-card__price fit-text-row"
+      }
+    >
       {withCompareAt && (
         <FitText class="product-card__compare-at">
           <del>{symbol + amountText(amounts.compareAt)}</del>
